@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './core/auth.guard';
+
+// Every page but the splash opens only for a signed-in user.
+const routes: Routes = [
+  { path: '', redirectTo: 'tabs/explore', pathMatch: 'full' },
+  {
+    path: 'splash',
+    loadChildren: () => import('./account/splash/splash.module').then((m) => m.SplashPageModule),
+  },
+  {
+    path: 'tabs',
+    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    canMatch: [AuthGuard],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,47 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, switchMap } from 'rxjs';
+import { AuthService } from './auth.service';
+import { API_BASE_URL } from './constants';
+import { FormValue, formBody, formHeaders } from './request-encoding';
+
+export interface ApiReadOptions {
+  /** Content language of a content endpoint; any language but "en" becomes the first path segment. */
+  contentLanguage?: string;
+}
+
+/**
+ * The one way server services talk to the API: headers from the sign-in state for each request,
+ * the content-language segment where asked, form-encoded writes.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly authService = inject(AuthService);
+
+  /** A read; without a restorable sign-in it goes out without headers (and the server refuses it). */
+  get<T>(path: string, options: ApiReadOptions = {}): Observable<T> {
+    return this.authService.authHeaders.pipe(
+      switchMap((headers) =>
+        this.http.get<T>(apiUrl(path, options.contentLanguage), headers ? { headers } : {}),
+      ),
+    );
+  }
+
+  /** A form write; without a restorable sign-in nothing is sent and the result ends without a value. */
+  postForm<T>(path: string, fields: Readonly<Record<string, FormValue | null | undefined>>): Observable<T> {
+    return this.authService.authHeaders.pipe(
+      switchMap((headers) =>
+        headers
+          ? this.http.post<T>(apiUrl(path), formBody(fields), { headers: formHeaders(headers) })
+          : EMPTY,
+      ),
+    );
+  }
+}
+
+/** The full address of an endpoint, with the content-language segment when it is not "en". */
+export function apiUrl(path: string, contentLanguage?: string): string {
+  const languageSegment = contentLanguage && contentLanguage !== 'en' ? '/' + contentLanguage : '';
+  return API_BASE_URL + languageSegment + path;
+}

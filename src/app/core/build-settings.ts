@@ -1,0 +1,16 @@
+// Values fixed when the app is built (see scripts/build.mjs); an empty text means "not configured".
+declare const VG_WEB_ORIGIN: string;
+declare const VG_APP_STORE_URL: string;
+declare const VG_PLAY_STORE_URL: string;
+declare const VG_GOOGLE_MAPS_API_KEY: string;
+declare const VG_META_PIXEL_ID: string;
+declare const VG_SUPPORT_MAIL: string;
+
+export const BUILD_SETTINGS = {
+  webOrigin: VG_WEB_ORIGIN,
+  appStoreUrl: VG_APP_STORE_URL,
+  playStoreUrl: VG_PLAY_STORE_URL,
+  googleMapsApiKey: VG_GOOGLE_MAPS_API_KEY,
+  metaPixelId: VG_META_PIXEL_ID,
+  supportMail: VG_SUPPORT_MAIL,
+} as const;

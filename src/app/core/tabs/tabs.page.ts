@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  Platform,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookmark, location, newspaper, person, search } from 'ionicons/icons';
+
+/** The tab frame: five tabs with their own page stacks. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+})
+export class TabsPage implements ViewWillEnter {
+  private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly routerOutlet = inject(IonRouterOutlet);
+
+  private selectedTab: string | null = null;
+  private activeTabPage: HTMLElement | null = null;
+
+  constructor() {
+    addIcons({ search, newspaper, location, bookmark, person });
+    // Below every page's own handler: on the root of the stack, the back button leaves the app.
+    const backButton = inject(Platform).backButton.subscribeWithPriority(-1, () => {
+      if (!this.routerOutlet.canGoBack()) void App.exitApp();
+    });
+    inject(DestroyRef).onDestroy(() => backButton.unsubscribe());
+  }
+
+  /** The tab bar reports each change of tab: remember it and the page element it shows. */
+  tabChange(tab: string): void {
+    this.selectedTab = tab;
+    this.activeTabPage = this.findActiveTabPage();
+  }
+
+  ionViewWillEnter(): void {
+    this.propagateToActiveTab('ionViewWillEnter');
+  }
+
+  /** Passes a page event on to the active tab's page, whose own lifecycle step then runs. */
+  propagateToActiveTab(eventName: string): void {
+    this.activeTabPage?.dispatchEvent(new CustomEvent(eventName));
+  }
+
+  private findActiveTabPage(): HTMLElement | null {
+    const outlet = this.elementRef.nativeElement.querySelector('ion-tabs ion-router-outlet');
+    return outlet?.querySelector<HTMLElement>(':scope > .ion-page:not(.ion-page-hidden)') ?? null;
+  }
+}
