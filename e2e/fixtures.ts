@@ -1,0 +1,102 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+export const DEMO = { email: 'demo@vistagrove.app', password: 'vistagrove-demo' };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | string | null;
+  at: number;
+}
+
+export interface Fault {
+  method?: string;
+  /** A regular expression on the request path. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/** The sample API's test control surface. */
+export class SampleApi {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.request.get('/__test/log')).json();
+  }
+
+  async apiLog(): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((entry) => entry.path.startsWith('/api/v1/'));
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.delete('/__test/log');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.request.post('/__test/faults', { data: fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/__test/faults');
+  }
+
+  async issueTokens(email = DEMO.email): Promise<{ token: string; refresh_token: string }> {
+    return (await this.request.post('/__test/issue-tokens', { data: { email } })).json();
+  }
+
+  async expireTokens(which: { access?: boolean; refresh?: boolean; email?: string }): Promise<void> {
+    await this.request.post('/__test/expire-tokens', { data: which });
+  }
+}
+
+export interface StoredSignIn {
+  email?: string;
+  /** Seconds from now until the access token stops being used (negative: already expired). */
+  tokenExpiresIn?: number;
+  refreshExpiresIn?: number;
+}
+
+/**
+ * Puts a sign-in into the app's secure store before the page loads, as the app stores it after a
+ * sign-in (on the web the secure store keeps its records in localStorage under a prefix).
+ */
+export async function storeSignIn(page: Page, api: SampleApi, options: StoredSignIn = {}): Promise<void> {
+  const email = options.email ?? DEMO.email;
+  const tokens = await api.issueTokens(email);
+  const now = Date.now();
+  const record = JSON.stringify({
+    userEmail: email,
+    token: tokens.token,
+    refreshToken: tokens.refresh_token,
+    tokenExpirationAt: new Date(now + (options.tokenExpiresIn ?? 3600) * 1000).toISOString(),
+    refreshTokenExpirationAt: new Date(now + (options.refreshExpiresIn ?? 2419200) * 1000).toISOString(),
+  });
+  await page.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('vg-e2e-seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('vg-e2e-seeded', '1');
+      }
+    },
+    ['capacitor-storage_authData', record] as const,
+  );
+}
+
+export const test = base.extend<{ api: SampleApi }>({
+  api: async ({ request }, use) => {
+    const api = new SampleApi(request);
+    await api.clearFaults();
+    await api.clearLog();
+    await use(api);
+    await api.clearFaults();
+  },
+});
+
+export { expect };

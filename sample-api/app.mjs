@@ -1,0 +1,73 @@
+// The sample API: serves the built app and answers under /api/v1 like the platform's server.
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify from 'fastify';
+import compress from '@fastify/compress';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { createAuth } from './auth.mjs';
+import { createStore } from './store.mjs';
+import { registerTestControl } from './test-control.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const API_PREFIX = '/api/v1';
+
+export async function createServer(options = {}) {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const store = createStore();
+  const auth = createAuth(store, options);
+  const ctx = { store, auth, options };
+
+  await app.register(compress, { global: true, threshold: 1024 });
+  await app.register(formbody);
+
+  // Bodies the server cannot read are refused with 400, as a real server would.
+  app.setErrorHandler((error, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) app.log.error(error);
+    reply
+      .code(status)
+      .send({ code: status, message: status === 500 ? 'Internal Server Error' : error.message });
+  });
+
+  if (options.testControl) registerTestControl(app, ctx);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        if (request.routeOptions.config?.public) return;
+        request.user = auth.userFor(request.headers.authorization);
+        if (!request.user)
+          return reply.code(401).send({ code: 401, message: 'JWT Token not found or expired' });
+      });
+      const routesDir = join(here, 'routes');
+      for (const file of readdirSync(routesDir)
+        .filter((name) => name.endsWith('.mjs'))
+        .sort()) {
+        const { default: routes } = await import(pathToFileURL(join(routesDir, file)).href);
+        await routes(api, ctx);
+      }
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const appDir = options.staticDir ?? join(here, '..', 'dist', 'vistagrove', 'browser');
+  if (existsSync(appDir)) {
+    await app.register(fastifyStatic, { root: appDir, wildcard: false, preCompressed: false });
+    // Every other address is a route of the app: hand out its index page.
+    app.setNotFoundHandler((request, reply) => {
+      if (
+        request.method !== 'GET' ||
+        request.url.startsWith(API_PREFIX) ||
+        request.url.startsWith('/__test')
+      ) {
+        return reply.code(404).send({ code: 404, message: 'Not Found' });
+      }
+      return reply.type('text/html').sendFile('index.html');
+    });
+  }
+
+  return app;
+}

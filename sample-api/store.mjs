@@ -1,0 +1,27 @@
+// In-memory state, seeded from the JSON fixtures in data/ so that every start begins alike.
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
+
+export function loadFixtures() {
+  const fixtures = {};
+  for (const file of readdirSync(dataDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()) {
+    fixtures[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dataDir, file), 'utf8'));
+  }
+  return fixtures;
+}
+
+/** A fresh copy of the fixtures; every table may be changed by the routes. */
+export function createStore() {
+  return { ...structuredClone(loadFixtures()), nextId: 100000 };
+}
+
+/** Ids for records created at run time. */
+export function nextId(store) {
+  store.nextId += 1;
+  return store.nextId;
+}
