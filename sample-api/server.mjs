@@ -11,6 +11,7 @@ const { values } = parseArgs({
     'token-lifetime': { type: 'string' },
     'refresh-lifetime': { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    'app-dir': { type: 'string', default: process.env.VG_DIST_DIR ? process.env.VG_DIST_DIR + '/browser' : undefined },
   },
 });
 
@@ -19,6 +20,7 @@ const app = await createServer({
   tokenLifetimeSeconds: values['token-lifetime'] ? Number(values['token-lifetime']) : undefined,
   refreshLifetimeSeconds: values['refresh-lifetime'] ? Number(values['refresh-lifetime']) : undefined,
   logger: !values.quiet && !values.test,
+  staticDir: values['app-dir'],
 });
 
 const address = await app.listen({ host: values.host, port: Number(values.port) });
