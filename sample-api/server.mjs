@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Starts the sample API: the app's production build plus a local stand-in of the platform's server.
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createServer } from './app.mjs';
 
@@ -11,7 +12,10 @@ const { values } = parseArgs({
     'token-lifetime': { type: 'string' },
     'refresh-lifetime': { type: 'string' },
     quiet: { type: 'boolean', default: false },
-    'app-dir': { type: 'string', default: process.env.VG_DIST_DIR ? process.env.VG_DIST_DIR + '/browser' : undefined },
+    'app-dir': {
+      type: 'string',
+      default: process.env.VG_DIST_DIR ? process.env.VG_DIST_DIR + '/browser' : undefined,
+    },
   },
 });
 
@@ -20,7 +24,7 @@ const app = await createServer({
   tokenLifetimeSeconds: values['token-lifetime'] ? Number(values['token-lifetime']) : undefined,
   refreshLifetimeSeconds: values['refresh-lifetime'] ? Number(values['refresh-lifetime']) : undefined,
   logger: !values.quiet && !values.test,
-  staticDir: values['app-dir'],
+  staticDir: values['app-dir'] ? resolve(values['app-dir']) : undefined,
 });
 
 const address = await app.listen({ host: values.host, port: Number(values.port) });

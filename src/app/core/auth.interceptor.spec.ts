@@ -1,0 +1,53 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, toArray } from 'rxjs';
+import { AuthInterceptor } from './auth.interceptor';
+import { AuthService } from './auth.service';
+
+describe('AuthInterceptor', () => {
+  function setUp() {
+    const authService = { logout: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        { provide: AuthService, useValue: authService },
+      ],
+    });
+    return { authService, http: TestBed.inject(HttpClient), mock: TestBed.inject(HttpTestingController) };
+  }
+
+  it.each([
+    [401, 'Unauthorized', 1],
+    [500, 'Server Error', 0],
+    [404, 'Not Found', 0],
+  ])('ends a %s answer without a value or error (sign-outs: %#)', async (status, statusText, logouts) => {
+    const { authService, http, mock } = setUp();
+    const values = firstValueFrom(http.get('/api/v1/spot/1').pipe(toArray()));
+    mock.expectOne('/api/v1/spot/1').flush({ message: 'no' }, { status, statusText });
+    expect(await values).toEqual([]);
+    expect(authService.logout).toHaveBeenCalledTimes(logouts);
+  });
+
+  it('passes a refused sign-in to the caller with its status and does not sign out', async () => {
+    const { authService, http, mock } = setUp();
+    const answer = firstValueFrom(http.post('/api/v1/login_check', '{}'));
+    mock.expectOne('/api/v1/login_check').flush({}, { status: 401, statusText: 'Unauthorized' });
+    await expect(answer).rejects.toMatchObject({ status: 401 });
+    expect(authService.logout).not.toHaveBeenCalled();
+  });
+
+  it('passes a successful answer unchanged', async () => {
+    const { http, mock } = setUp();
+    const answer = firstValueFrom(http.get('/api/v1/user'));
+    mock.expectOne('/api/v1/user').flush({ id: 7 });
+    expect(await answer).toEqual({ id: 7 });
+  });
+});
