@@ -36,9 +36,13 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
 ]);
 // VG_DIST_DIR builds into another directory (so parallel work does not overwrite dist/).
 const outputDir = env.VG_DIST_DIR ?? 'dist/vistagrove';
-const result = spawnSync('npx', ['ng', 'build', ...defines, `--output-path=${outputDir}`, ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', ...defines, `--output-path=${outputDir}`, ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // The API lives on the configured origin: allow the app to connect there (and nowhere else).
