@@ -1,0 +1,4 @@
+import { Image } from './image';
+
+/** A user's picture. */
+export class ProfileImage extends Image {}

@@ -1,0 +1,5 @@
+export interface ArticleRecord {
+  id: number;
+  name: string;
+  name_url: string;
+}

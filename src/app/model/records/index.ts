@@ -1,0 +1,17 @@
+export type { ArticleRecord } from './article-record';
+export type { BoardRecord } from './board-record';
+export type { BtsImageRecord } from './bts-image-record';
+export type { CommentRecord } from './comment-record';
+export type { CountryRecord } from './country-record';
+export type { CustomPositionRecord } from './custom-position-record';
+export type { ImageRecord } from './image-record';
+export type { LatLngRecord } from './lat-lng-record';
+export type { LocationRecord } from './location-record';
+export type { PointOfInterestRecord } from './point-of-interest-record';
+export type { SpotChangeRecord } from './spot-change-record';
+export type { SpotHintRecord } from './spot-hint-record';
+export type { SpotImageRecord } from './spot-image-record';
+export type { SpotImageStateChangeRecord } from './spot-image-state-change-record';
+export type { SpotRecord } from './spot-record';
+export type { UserRecord } from './user-record';
+export type { WeatherEntryRecord } from './weather-entry-record';

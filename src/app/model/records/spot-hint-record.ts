@@ -1,0 +1,5 @@
+export interface SpotHintRecord {
+  title?: string | null;
+  /** HTML. */
+  description?: string | null;
+}
