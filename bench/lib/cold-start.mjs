@@ -1,0 +1,137 @@
+// One cold start of the app in a fresh browser: the figures of that start.
+import { chromium, devices } from '@playwright/test';
+import { CHROMIUM_ARGS } from './chromium.mjs';
+import { totalBlockingTime } from './stats.mjs';
+
+/**
+ * Runs in the page before any of its own scripts: records long tasks, the largest paint and the first
+ * animation frame in which an element matching the selector is on screen and showing its content.
+ */
+function pageProbe(selector) {
+  const probe = { selector, visibleAt: null, longTasks: [], lcp: null };
+  Object.defineProperty(window, '__vgBench', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    probe.lcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  const imageOf = (el) =>
+    el instanceof HTMLImageElement ? el : (el.querySelector('img') ?? el.shadowRoot?.querySelector('img'));
+  const shows = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    // Ionic keeps entering pages and unhydrated components at opacity 0 or hidden.
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const image = imageOf(el);
+    if (image) return image.complete && image.naturalWidth > 0;
+    return el.textContent.trim() !== '' || getComputedStyle(el).backgroundImage !== 'none';
+  };
+  const check = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (shows(el)) {
+        probe.visibleAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Collected in the page once the start has settled. */
+function pageFigures() {
+  const probe = window.__vgBench;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  // Elements of the document and of every shadow root in it (Ionic's components render in shadow roots).
+  let elements = 0;
+  const count = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      elements++;
+      if (el.shadowRoot) count(el.shadowRoot);
+    }
+  };
+  count(document);
+  return {
+    url: location.pathname,
+    visibleAt: probe.visibleAt,
+    fcp,
+    lcp: probe.lcp,
+    longTasks: probe.longTasks,
+    jsFiles: scripts.length,
+    jsTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+    jsDecoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+    domElements: elements,
+  };
+}
+
+/** The stored sign-in of the app's secure store on the web, put in place before the app's scripts run. */
+function seedStorage([key, value]) {
+  if (!sessionStorage.getItem('vg-bench-seeded')) {
+    localStorage.setItem(key, value);
+    sessionStorage.setItem('vg-bench-seeded', '1');
+  }
+}
+
+/**
+ * Starts the app once in a fresh browser and returns its figures.
+ * options: baseUrl, path, selector, expectPath, storage ([key, value] to seed or null), executablePath,
+ * device, cpuThrottling, timeoutMs.
+ */
+export async function coldStart(options) {
+  const browser = await chromium.launch({ executablePath: options.executablePath, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ ...devices[options.device] });
+    if (options.storage) await context.addInitScript(seedStorage, options.storage);
+    await context.addInitScript(pageProbe, options.selector);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling });
+
+    const encodings = {};
+    page.on('response', (response) => {
+      const type = (response.headers()['content-type'] ?? '').split(';')[0];
+      const encoding = response.headers()['content-encoding'] ?? 'none';
+      if (response.url().startsWith(options.baseUrl)) (encodings[type] ??= new Set()).add(encoding);
+    });
+
+    await page.goto(options.baseUrl + options.path, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__vgBench.visibleAt !== null, null, {
+      timeout: options.timeoutMs,
+      polling: 50,
+    });
+    // The start is over once the network has been quiet for half a second.
+    await page.waitForLoadState('networkidle');
+
+    const heapBeforeGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapAfterGc = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const figures = await page.evaluate(pageFigures);
+    if (options.expectPath && figures.url !== options.expectPath) {
+      throw new Error(`the start ended on ${figures.url}, not on ${options.expectPath}`);
+    }
+    return {
+      visibleAt: figures.visibleAt,
+      fcp: figures.fcp,
+      lcp: figures.lcp,
+      tbt: totalBlockingTime(figures.longTasks, figures.fcp),
+      longestTask: figures.longTasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
+      longTasks: figures.longTasks.length,
+      jsFiles: figures.jsFiles,
+      jsTransferred: figures.jsTransferred,
+      jsDecoded: figures.jsDecoded,
+      heapBeforeGc,
+      heapAfterGc,
+      domElements: figures.domElements,
+      encodings: Object.fromEntries(Object.entries(encodings).map(([type, set]) => [type, [...set]])),
+    };
+  } finally {
+    await browser.close();
+  }
+}

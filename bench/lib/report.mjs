@@ -1,0 +1,128 @@
+// The one table the benchmark prints.
+
+const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+const kB = (value) => (value === null ? 'n/a' : `${(value / 1000).toFixed(1)} kB`);
+const MB = (value) => (value === null ? 'n/a' : `${(value / 1_000_000).toFixed(2)} MB`);
+const count = (value) => (value === null ? 'n/a' : String(Math.round(value)));
+const ratio = (value) => (value === null ? 'n/a' : `${value.toFixed(2)}x`);
+
+const START_ROWS = [
+  ['visibleAt', null, ms],
+  ['fcp', 'First Contentful Paint', ms],
+  ['lcp', 'Largest Contentful Paint', ms],
+  ['tbt', 'Total Blocking Time', ms],
+  ['longestTask', 'longest task', ms],
+  ['jsTransferred', 'JS transferred', kB],
+  ['jsDecoded', 'JS decoded', kB],
+  ['heapBeforeGc', 'JS heap after start', MB],
+  ['heapAfterGc', 'JS heap after forced GC', MB],
+  ['domElements', 'DOM elements (with shadow roots)', count],
+];
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column] ?? '').length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0
+            ? String(cell ?? '').padEnd(widths[column])
+            : String(cell ?? '').padStart(widths[column]),
+        )
+        .join('   ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+const verdict = (met) => (met === null ? 'n/a' : met ? 'met' : 'MISSED');
+
+export function printReport(report) {
+  const { settings, machine, starts, dataPath, lighthouse, compression, targets, build } = report;
+  const lines = [];
+  lines.push(
+    `Vistagrove benchmark: ${settings.device}, CPU ${settings.cpuThrottling}x slower, ` +
+      `${settings.runs} runs after ${settings.warmups} warm-up, fresh browser each; Chromium ${machine.chromium}`,
+  );
+  if (build) {
+    lines.push(
+      `Production build: initial bundle ${build.initialRaw ?? '?'} raw, ${build.initialTransfer ?? '?'} estimated transfer`,
+    );
+    for (const warning of build.warnings) lines.push(`  ${warning}`);
+  }
+  lines.push(
+    'Served compressed: ' +
+      Object.entries(compression)
+        .map(([kind, { encoding }]) => `${kind} ${encoding ?? 'NOT COMPRESSED'}`)
+        .join(', '),
+  );
+
+  const rows = [['', 'min', 'median', 'max']];
+  for (const scenario of Object.values(starts)) {
+    rows.push(['', '', '', '']);
+    rows.push([
+      `${scenario.title} (waits for ${scenario.selector}${scenario.selectorIsFallback ? ', stand-in' : ''})`,
+      '',
+      '',
+      '',
+    ]);
+    for (const [key, label, format] of START_ROWS) {
+      const { min, median, max } = scenario.summary[key];
+      rows.push([`  ${label ?? scenario.visibleLabel}`, format(min), format(median), format(max)]);
+    }
+  }
+  rows.push(['', '', '', '']);
+  if (dataPath.available) {
+    const { spots, photos, bytes } = dataPath.answer;
+    rows.push([`Data path: ${spots} spots, ${photos} photos, ${MB(bytes)} of JSON`, '', '', '']);
+    rows.push([
+      '  JSON.parse',
+      ms(dataPath.parseMs.min),
+      ms(dataPath.parseMs.median),
+      ms(dataPath.parseMs.max),
+    ]);
+    rows.push([
+      '  building entities',
+      ms(dataPath.buildMs.min),
+      ms(dataPath.buildMs.median),
+      ms(dataPath.buildMs.max),
+    ]);
+    rows.push([
+      '  build / parse',
+      ratio(dataPath.ratio.min),
+      ratio(dataPath.ratio.median),
+      ratio(dataPath.ratio.max),
+    ]);
+  } else {
+    rows.push([`Data path: n/a (${dataPath.reason})`, '', '', '']);
+  }
+  lines.push('', table(rows));
+
+  const lhRows = [['Lighthouse, mobile', 'performance', 'accessibility', 'best practices']];
+  for (const page of Object.values(lighthouse)) {
+    lhRows.push([
+      `  ${page.title}`,
+      ...['performance', 'accessibility', 'best-practices'].map((c) => count(page.scores[c])),
+    ]);
+  }
+  lines.push('', table(lhRows));
+  for (const page of Object.values(lighthouse)) {
+    const lost = Object.entries(page.lostPoints)
+      .filter(([, audits]) => audits.length)
+      .map(([category, audits]) => `${category}: ${audits.join(', ')}`);
+    if (lost.length) lines.push(`  points lost on the ${page.title}: ${lost.join('; ')}`);
+  }
+
+  const targetRows = [['Targets', 'figure', 'goal', '']];
+  for (const target of targets) {
+    const figure =
+      target.figure === null
+        ? 'n/a'
+        : Number.isInteger(target.figure)
+          ? target.figure
+          : target.figure.toFixed(2);
+    targetRows.push([`  ${target.label}`, figure, target.limit, verdict(target.met)]);
+  }
+  lines.push('', table(targetRows));
+  console.log(lines.join('\n'));
+}

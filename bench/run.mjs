@@ -1,0 +1,405 @@
+#!/usr/bin/env node
+// npm run bench [-- --skip-build] [-- --runs N]: builds the production app, serves it with the sample
+// API and measures its start on a mid-range phone's profile, the data path and Lighthouse's scores.
+// Prints one table and writes the figures to bench/results/.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { cpus, totalmem } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { measureDataPath } from './data-path/measure.mjs';
+import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
+import { coldStart } from './lib/cold-start.mjs';
+import { lighthouseScores } from './lib/lighthouse.mjs';
+import { summarize } from './lib/stats.mjs';
+import { printReport } from './lib/report.mjs';
+
+// ---- Settings -----------------------------------------------------------------------------------
+
+const CONFIG = {
+  port: Number(process.env.BENCH_PORT ?? 4331),
+  distDir: process.env.BENCH_DIST_DIR ?? 'dist/bench',
+  device: 'Pixel 7',
+  cpuThrottling: 4,
+  warmups: 1,
+  runs: 5,
+  // Time a start may take before the run counts as failed.
+  startTimeoutMs: 20_000,
+  signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
+  dataPath: { spots: 10_000, modelDir: 'src/app/model' },
+};
+
+/**
+ * What "visible" waits for in each start. The first selector is used as soon as the app's code carries
+ * it (its attribute name appears in the built scripts); until then the fallback stands in for it.
+ */
+const SELECTORS = {
+  splashHero: { marked: '[data-bench-hero]', attribute: 'data-bench-hero', fallback: 'app-splash h1' },
+  startContent: {
+    marked: '[data-bench-start]',
+    attribute: 'data-bench-start',
+    // The explore tab's title while the tab shows its placeholder.
+    fallback: 'app-tab-placeholder ion-title',
+  },
+};
+
+/** The starts measured; more are added as screens land (a spot opened from a link, a tab switch). */
+const SCENARIOS = [
+  {
+    id: 'signedOut',
+    title: 'Cold start, signed out',
+    visibleLabel: 'splash hero visible',
+    selectors: SELECTORS.splashHero,
+    path: '/',
+    expectPath: '/splash',
+    signedIn: false,
+  },
+  {
+    id: 'signedIn',
+    title: 'Cold start, signed in',
+    visibleLabel: 'start tab content visible',
+    selectors: SELECTORS.startContent,
+    path: '/',
+    expectPath: '/tabs/explore',
+    signedIn: true,
+  },
+];
+
+const LIGHTHOUSE_PAGES = [
+  { id: 'splash', title: 'splash page', path: '/', signedIn: false },
+  { id: 'startTab', title: 'start tab', path: '/', signedIn: true },
+];
+
+/** The goals the figures are held to: a bare Ionic 9 tabs app here reaches first content in ~500 ms. */
+const BARE_APP_FIRST_CONTENT_MS = 500;
+const TARGETS = {
+  firstContentMs: 1.3 * BARE_APP_FIRST_CONTENT_MS,
+  longestTaskMs: 200,
+  dataPathRatio: 2,
+  lighthouseSplash: { performance: 95, accessibility: 100, 'best-practices': 100 },
+};
+
+// -------------------------------------------------------------------------------------------------
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const baseUrl = `http://127.0.0.1:${CONFIG.port}`;
+const BUILD_SETTINGS = [
+  'WEB_ORIGIN',
+  'APP_STORE_URL',
+  'PLAY_STORE_URL',
+  'GOOGLE_MAPS_API_KEY',
+  'META_PIXEL_ID',
+  'SUPPORT_MAIL',
+];
+
+function parseOptions() {
+  const { values } = parseArgs({
+    options: { 'skip-build': { type: 'boolean', default: false }, runs: { type: 'string' } },
+  });
+  const runs = values.runs ? Number(values.runs) : CONFIG.runs;
+  if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs takes a whole number of 5 or more');
+  return { skipBuild: values['skip-build'], runs };
+}
+
+/** The production build with the default settings (the bundled sample API), into its own directory. */
+function buildApp() {
+  const env = { ...process.env, VG_DIST_DIR: CONFIG.distDir, NG_CLI_ANALYTICS: 'false' };
+  for (const name of BUILD_SETTINGS) delete env[name];
+  const started = Date.now();
+  const result = spawnSync('node', ['scripts/build.mjs'], { cwd: repoRoot, env, encoding: 'utf8' });
+  const output = (result.stdout ?? '') + (result.stderr ?? '');
+  if (result.status !== 0) {
+    process.stderr.write(output);
+    throw new Error('the production build failed');
+  }
+  const lines = output.split('\n');
+  // "Initial total | 605.05 kB | 156.16 kB": raw size and the builder's estimate of the transfer size.
+  const initial = lines
+    .find((line) => line.includes('Initial total'))
+    ?.split('|')
+    .map((cell) => cell.trim());
+  const warnings = lines.filter((line) => /WARNING|budget/i.test(line)).map((line) => line.trim());
+  return {
+    ms: Date.now() - started,
+    initialRaw: initial?.[2] ?? null,
+    initialTransfer: initial?.[3] ?? null,
+    warnings,
+  };
+}
+
+/** Which selector each start waits for in this build. */
+async function chooseSelectors() {
+  const browserDir = join(repoRoot, CONFIG.distDir, 'browser');
+  const scripts = (await readdir(browserDir)).filter((name) => name.endsWith('.js'));
+  const code = (await Promise.all(scripts.map((name) => readFile(join(browserDir, name), 'utf8')))).join(
+    '\n',
+  );
+  const chosen = {};
+  for (const [id, selector] of Object.entries(SELECTORS)) {
+    const marked = code.includes(selector.attribute);
+    chosen[id] = { selector: marked ? selector.marked : selector.fallback, fallback: !marked };
+  }
+  return chosen;
+}
+
+async function startServer() {
+  const server = spawn('node', ['sample-api/server.mjs', '--test', '--port', String(CONFIG.port)], {
+    cwd: repoRoot,
+    env: { ...process.env, VG_DIST_DIR: CONFIG.distDir },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  server.stderr.on('data', (chunk) => (errors += chunk));
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) {
+      throw new Error(`the sample API did not start on port ${CONFIG.port} (set BENCH_PORT):\n${errors}`);
+    }
+    try {
+      if ((await fetch(baseUrl + '/')).ok) return server;
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('the sample API did not answer within 15 s');
+}
+
+/** How the server sends the app's scripts, styles and JSON to a client that accepts compression. */
+async function checkCompression() {
+  const browserDir = join(repoRoot, CONFIG.distDir, 'browser');
+  const names = await readdir(browserDir);
+  const files = {
+    js: '/' + names.find((name) => /^main-.*\.js$/.test(name)),
+    css: '/' + names.find((name) => name.endsWith('.css')),
+    json: '/assets/i18n/en.json',
+  };
+  const result = {};
+  for (const [kind, path] of Object.entries(files)) {
+    const response = await fetch(baseUrl + path, { headers: { 'accept-encoding': 'br, gzip, deflate' } });
+    await response.arrayBuffer();
+    result[kind] = { path, status: response.status, encoding: response.headers.get('content-encoding') };
+  }
+  return result;
+}
+
+/** A stored sign-in as the app keeps it on the web, with tokens the sample API has just issued. */
+async function storedSignIn() {
+  const response = await fetch(baseUrl + '/__test/issue-tokens', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: CONFIG.signIn.email }),
+  });
+  if (!response.ok) throw new Error(`the sample API issued no tokens (${response.status})`);
+  const tokens = await response.json();
+  const now = Date.now();
+  const record = {
+    userEmail: CONFIG.signIn.email,
+    token: tokens.token,
+    refreshToken: tokens.refresh_token,
+    tokenExpirationAt: new Date(now + 3600 * 1000).toISOString(),
+    refreshTokenExpirationAt: new Date(now + 28 * 86400 * 1000).toISOString(),
+  };
+  return [CONFIG.signIn.storageKey, JSON.stringify(record)];
+}
+
+const START_FIGURES = [
+  'visibleAt',
+  'fcp',
+  'lcp',
+  'tbt',
+  'longestTask',
+  'jsTransferred',
+  'jsDecoded',
+  'heapBeforeGc',
+  'heapAfterGc',
+  'domElements',
+];
+
+async function measureStarts(selectors, executablePath, runs) {
+  const results = {};
+  for (const scenario of SCENARIOS) {
+    const selector = selectors[Object.keys(SELECTORS).find((id) => SELECTORS[id] === scenario.selectors)];
+    const samples = [];
+    for (let i = 0; i < CONFIG.warmups + runs; i++) {
+      const figures = await coldStart({
+        baseUrl,
+        path: scenario.path,
+        expectPath: scenario.expectPath,
+        selector: selector.selector,
+        storage: scenario.signedIn ? await storedSignIn() : null,
+        executablePath,
+        device: CONFIG.device,
+        cpuThrottling: CONFIG.cpuThrottling,
+        timeoutMs: CONFIG.startTimeoutMs,
+      });
+      if (i >= CONFIG.warmups) samples.push(figures);
+      process.stderr.write('.');
+    }
+    results[scenario.id] = {
+      title: scenario.title,
+      visibleLabel: scenario.visibleLabel,
+      selector: selector.selector,
+      selectorIsFallback: selector.fallback,
+      runs: samples,
+      summary: Object.fromEntries(START_FIGURES.map((key) => [key, summarize(samples.map((s) => s[key]))])),
+    };
+  }
+  process.stderr.write('\n');
+  return results;
+}
+
+async function measureLighthouse(executablePath) {
+  const results = {};
+  for (const page of LIGHTHOUSE_PAGES) {
+    results[page.id] = {
+      title: page.title,
+      ...(await lighthouseScores({
+        url: baseUrl + page.path,
+        storage: page.signedIn ? await storedSignIn() : null,
+        executablePath,
+      })),
+    };
+  }
+  return results;
+}
+
+function checkTargets(starts, dataPath, lighthouse) {
+  const checks = [];
+  const add = (label, figure, limit, met) => checks.push({ label, figure, limit, met });
+  for (const scenario of Object.values(starts)) {
+    const { fcp, visibleAt, longestTask } = scenario.summary;
+    add(
+      `${scenario.title}: First Contentful Paint (median), ms`,
+      fcp.median,
+      `<= ${TARGETS.firstContentMs}`,
+      fcp.median <= TARGETS.firstContentMs,
+    );
+    add(
+      `${scenario.title}: ${scenario.visibleLabel} (median), ms`,
+      visibleAt.median,
+      `<= ${TARGETS.firstContentMs}`,
+      visibleAt.median <= TARGETS.firstContentMs,
+    );
+    add(
+      `${scenario.title}: longest task (max of runs), ms`,
+      longestTask.max,
+      `<= ${TARGETS.longestTaskMs}`,
+      longestTask.max <= TARGETS.longestTaskMs,
+    );
+  }
+  if (dataPath.available) {
+    add(
+      'Data path: build / JSON.parse (median)',
+      dataPath.ratio.median,
+      `<= ${TARGETS.dataPathRatio}`,
+      dataPath.ratio.median <= TARGETS.dataPathRatio,
+    );
+  } else {
+    add('Data path: build / JSON.parse', null, `<= ${TARGETS.dataPathRatio}`, null);
+  }
+  for (const [category, limit] of Object.entries(TARGETS.lighthouseSplash)) {
+    const score = lighthouse.splash?.scores[category] ?? null;
+    add(`Lighthouse splash page: ${category}`, score, `>= ${limit}`, score === null ? null : score >= limit);
+  }
+  return checks;
+}
+
+function gitCommit() {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    }).trim();
+    const dirty =
+      execFileSync('git', ['status', '--porcelain'], { cwd: repoRoot, encoding: 'utf8' }).trim() !== '';
+    return { commit, dirty };
+  } catch {
+    return { commit: null, dirty: null };
+  }
+}
+
+async function main() {
+  const options = parseOptions();
+  const started = Date.now();
+  const executablePath = findChromium();
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const chromiumVersion = browser.version();
+  await browser.close();
+
+  let build = null;
+  if (!options.skipBuild) {
+    process.stderr.write(`Building the production app into ${CONFIG.distDir} ...\n`);
+    build = buildApp();
+  }
+  const selectors = await chooseSelectors();
+
+  process.stderr.write(`Starting the sample API on ${baseUrl} ...\n`);
+  const server = await startServer();
+  const stop = () => server.exitCode === null && server.kill('SIGTERM');
+  process.on('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+  let starts, dataPath, lighthouse, compression;
+  try {
+    compression = await checkCompression();
+    process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
+    starts = await measureStarts(selectors, executablePath, options.runs);
+    process.stderr.write('Data path ...\n');
+    dataPath = await measureDataPath({
+      repoRoot,
+      modelDir: CONFIG.dataPath.modelDir,
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
+      spotCount: CONFIG.dataPath.spots,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+    });
+    process.stderr.write('Lighthouse ...\n');
+    lighthouse = await measureLighthouse(executablePath);
+  } finally {
+    stop();
+  }
+
+  const report = {
+    date: new Date().toISOString(),
+    durationMs: Date.now() - started,
+    ...gitCommit(),
+    machine: {
+      cpu: cpus()[0]?.model ?? null,
+      cores: cpus().length,
+      memoryBytes: totalmem(),
+      node: process.version,
+      chromium: chromiumVersion,
+    },
+    settings: {
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+      distDir: CONFIG.distDir,
+    },
+    build,
+    compression,
+    starts,
+    dataPath,
+    lighthouse,
+    targets: checkTargets(starts, dataPath, lighthouse),
+  };
+  const resultsDir = join(repoRoot, 'bench', 'results');
+  await mkdir(resultsDir, { recursive: true });
+  const file = join(resultsDir, `bench-${report.date.replace(/[:.]/g, '-')}.json`);
+  await writeFile(file, JSON.stringify(report, null, 2) + '\n');
+  printReport(report);
+  console.log(`\nFigures written to ${relative(process.cwd(), file)}`);
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.message}`);
+  process.exit(1);
+});
