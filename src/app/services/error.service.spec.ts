@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { ErrorService } from './error.service';
+
+const TABLE = {
+  generic: {
+    request_failed: 'Request failed',
+    internet_connection: 'Please check your internet connection.',
+  },
+  button: { okay: 'Okay' },
+  report: {
+    error: { reason: { empty: 'Please choose a reason.' }, unknown: 'Something went <b>wrong</b>.' },
+  },
+};
+
+function setUp({ online = true } = {}) {
+  const present = vi.fn(async () => undefined);
+  const alertController = { create: vi.fn(async (_options: AlertOptions) => ({ present })) };
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: AlertController, useValue: alertController }],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', TABLE);
+  translate.use('en');
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+  const shown = () => {
+    expect(present).toHaveBeenCalledOnce();
+    return alertController.create.mock.calls[0][0];
+  };
+  return { errorService: TestBed.inject(ErrorService), shown };
+}
+
+describe('ErrorService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'two keys as their texts in order, joined by one blank',
+      ['report.error.reason.empty', 'report.error.unknown'],
+      'Please choose a reason. Something went <b>wrong</b>.',
+    ],
+    [
+      'a key the tables lack as the key itself, escaped',
+      ['report.error.reason.empty', '<img src=x onerror=alert(1)>'],
+      'Please choose a reason. &lt;img src=x onerror=alert(1)&gt;',
+    ],
+    ['a key naming a family rather than a text as the key', ['report.error'], 'report.error'],
+  ])('shows %s', async (_case, errors, message) => {
+    const { errorService, shown } = setUp();
+    await errorService.showErrorAlert(errors);
+    expect(shown()).toEqual({
+      header: 'Request failed',
+      message,
+      buttons: [{ text: 'Okay', role: 'cancel' }],
+    });
+  });
+
+  it('offline shows the connection hint instead of the server keys', async () => {
+    const { errorService, shown } = setUp({ online: false });
+    await errorService.showErrorAlert(['report.error.reason.empty']);
+    expect(shown()).toMatchObject({
+      header: 'Request failed',
+      message: 'Please check your internet connection.',
+    });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not a list', 'report.error.unknown'],
+    ['a record', { email: 'invalid' }],
+  ])('shows the header alone when errors are %s', async (_case, errors) => {
+    const { errorService, shown } = setUp();
+    await errorService.showErrorAlert(errors);
+    expect(shown()).toEqual({
+      header: 'Request failed',
+      message: undefined,
+      buttons: [{ text: 'Okay', role: 'cancel' }],
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { escapeHtml } from '../shared/escape-html';
+
+const HEADER_KEY = 'generic.request_failed';
+const OFFLINE_KEY = 'generic.internet_connection';
+const OKAY_KEY = 'button.okay';
+
+/** The one alert with which the app reports a write that the server refused. */
+@Injectable({ providedIn: 'root' })
+export class ErrorService {
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Shows the server's error keys translated and joined by a blank, or the connection hint when the
+   * device is offline. `errors` is taken as the server sent it: anything but a list of keys gives the
+   * alert without a message rather than no alert at all.
+   */
+  async showErrorAlert(errors: unknown): Promise<void> {
+    const keys = Array.isArray(errors)
+      ? errors.filter((key): key is string => typeof key === 'string' && key !== '')
+      : [];
+    const online = globalThis.navigator?.onLine ?? true;
+    const texts = await firstValueFrom(
+      this.translate.get([HEADER_KEY, OKAY_KEY, OFFLINE_KEY, ...(online ? keys : [])]),
+    );
+    let message: string | undefined;
+    if (!online) message = texts[OFFLINE_KEY];
+    else if (Array.isArray(errors))
+      message = keys.map((key) => tableTextOrEscapedKey(key, texts[key])).join(' ');
+    const alert = await this.alertController.create({
+      header: texts[HEADER_KEY],
+      message,
+      buttons: [{ text: texts[OKAY_KEY], role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}
+
+/**
+ * A key the tables hold gives its text, which may carry our own markup. A key they lack comes back as
+ * the key itself: it is the server's text, so it is shown as text.
+ */
+function tableTextOrEscapedKey(key: string, translated: unknown): string {
+  return typeof translated === 'string' && translated !== key ? translated : escapeHtml(key);
+}
