@@ -290,6 +290,7 @@ export class EntityFactory {
 
   // The image-service address directly followed by the record's path, nothing added or encoded.
   private imageUrlOf(record: ImageRecord): string {
-    return this.imageServiceUrl + (record.image_url ?? '');
+    const path = record.image_url;
+    return typeof path === 'string' ? this.imageServiceUrl + path : this.imageServiceUrl;
   }
 }
