@@ -120,7 +120,9 @@ function buildApp() {
     .find((line) => line.includes('Initial total'))
     ?.split('|')
     .map((cell) => cell.trim());
-  const warnings = lines.filter((line) => /WARNING|budget/i.test(line)).map((line) => line.trim());
+  const warnings = lines
+    .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trim())
+    .filter((line) => /WARNING|budget/i.test(line));
   return {
     ms: Date.now() - started,
     initialRaw: initial?.[2] ?? null,
@@ -267,43 +269,38 @@ async function measureLighthouse(executablePath) {
   return results;
 }
 
+/** Each target with the figure it is judged on; met is null when the figure could not be measured. */
 function checkTargets(starts, dataPath, lighthouse) {
   const checks = [];
-  const add = (label, figure, limit, met) => checks.push({ label, figure, limit, met });
+  const atMost = (label, figure, limit, unit) =>
+    checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
+  const atLeast = (label, figure, limit) =>
+    checks.push({
+      label,
+      figure,
+      goal: `>= ${limit}`,
+      unit: '',
+      met: figure === null ? null : figure >= limit,
+    });
   for (const scenario of Object.values(starts)) {
     const { fcp, visibleAt, longestTask } = scenario.summary;
-    add(
-      `${scenario.title}: First Contentful Paint (median), ms`,
-      fcp.median,
-      `<= ${TARGETS.firstContentMs}`,
-      fcp.median <= TARGETS.firstContentMs,
-    );
-    add(
-      `${scenario.title}: ${scenario.visibleLabel} (median), ms`,
+    atMost(`${scenario.title}: First Contentful Paint, median`, fcp.median, TARGETS.firstContentMs, 'ms');
+    atMost(
+      `${scenario.title}: ${scenario.visibleLabel}, median`,
       visibleAt.median,
-      `<= ${TARGETS.firstContentMs}`,
-      visibleAt.median <= TARGETS.firstContentMs,
+      TARGETS.firstContentMs,
+      'ms',
     );
-    add(
-      `${scenario.title}: longest task (max of runs), ms`,
-      longestTask.max,
-      `<= ${TARGETS.longestTaskMs}`,
-      longestTask.max <= TARGETS.longestTaskMs,
-    );
+    atMost(`${scenario.title}: longest task, worst run`, longestTask.max, TARGETS.longestTaskMs, 'ms');
   }
-  if (dataPath.available) {
-    add(
-      'Data path: build / JSON.parse (median)',
-      dataPath.ratio.median,
-      `<= ${TARGETS.dataPathRatio}`,
-      dataPath.ratio.median <= TARGETS.dataPathRatio,
-    );
-  } else {
-    add('Data path: build / JSON.parse', null, `<= ${TARGETS.dataPathRatio}`, null);
-  }
+  atMost(
+    'Data path: building entities / JSON.parse, median',
+    dataPath.available ? dataPath.ratio.median : null,
+    TARGETS.dataPathRatio,
+    'x',
+  );
   for (const [category, limit] of Object.entries(TARGETS.lighthouseSplash)) {
-    const score = lighthouse.splash?.scores[category] ?? null;
-    add(`Lighthouse splash page: ${category}`, score, `>= ${limit}`, score === null ? null : score >= limit);
+    atLeast(`Lighthouse, splash page: ${category}`, lighthouse.splash?.scores[category] ?? null, limit);
   }
   return checks;
 }
@@ -340,10 +337,9 @@ async function main() {
   process.stderr.write(`Starting the sample API on ${baseUrl} ...\n`);
   const server = await startServer();
   const stop = () => server.exitCode === null && server.kill('SIGTERM');
-  process.on('SIGINT', () => {
-    stop();
-    process.exit(130);
-  });
+  // The server goes with the benchmark, however the benchmark ends.
+  process.on('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
   let starts, dataPath, lighthouse, compression;
   try {
     compression = await checkCompression();

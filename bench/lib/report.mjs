@@ -74,7 +74,12 @@ export function printReport(report) {
   rows.push(['', '', '', '']);
   if (dataPath.available) {
     const { spots, photos, bytes } = dataPath.answer;
-    rows.push([`Data path: ${spots} spots, ${photos} photos, ${MB(bytes)} of JSON`, '', '', '']);
+    rows.push([
+      `Data path: ${spots.toLocaleString('en-US')} spots, ${photos.toLocaleString('en-US')} photos, ${MB(bytes)} of JSON`,
+      '',
+      '',
+      '',
+    ]);
     rows.push([
       '  JSON.parse',
       ms(dataPath.parseMs.min),
@@ -114,14 +119,14 @@ export function printReport(report) {
   }
 
   const targetRows = [['Targets', 'figure', 'goal', '']];
-  for (const target of targets) {
-    const figure =
-      target.figure === null
+  for (const { label, figure, goal, unit, met } of targets) {
+    const shown =
+      figure === null
         ? 'n/a'
-        : Number.isInteger(target.figure)
-          ? target.figure
-          : target.figure.toFixed(2);
-    targetRows.push([`  ${target.label}`, figure, target.limit, verdict(target.met)]);
+        : unit === 'x'
+          ? ratio(figure)
+          : `${Math.round(figure)}${unit ? ' ' + unit : ''}`;
+    targetRows.push([`  ${label}`, shown, unit && unit !== 'x' ? `${goal} ${unit}` : goal, verdict(met)]);
   }
   lines.push('', table(targetRows));
   console.log(lines.join('\n'));
