@@ -25,6 +25,7 @@ const CONFIG = {
   cpuThrottling: 4,
   warmups: 1,
   runs: 5,
+  lighthouseRuns: 3,
   // Time a start may take before the run counts as failed.
   startTimeoutMs: 20_000,
   signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
@@ -254,18 +255,36 @@ async function measureStarts(selectors, executablePath, runs) {
   return results;
 }
 
+/** Lighthouse's scores vary from run to run by a point or two: each page is audited a few times. */
 async function measureLighthouse(executablePath) {
   const results = {};
   for (const page of LIGHTHOUSE_PAGES) {
+    const runs = [];
+    for (let i = 0; i < CONFIG.lighthouseRuns; i++) {
+      runs.push(
+        await lighthouseScores({
+          url: baseUrl + page.path,
+          storage: page.signedIn ? await storedSignIn() : null,
+          executablePath,
+        }),
+      );
+      process.stderr.write('.');
+    }
+    const categories = Object.keys(runs[0].scores);
     results[page.id] = {
       title: page.title,
-      ...(await lighthouseScores({
-        url: baseUrl + page.path,
-        storage: page.signedIn ? await storedSignIn() : null,
-        executablePath,
-      })),
+      finalUrl: runs[0].finalUrl,
+      scores: Object.fromEntries(
+        categories.map((c) => [c, summarize(runs.map((run) => run.scores[c])).median]),
+      ),
+      range: Object.fromEntries(categories.map((c) => [c, summarize(runs.map((run) => run.scores[c]))])),
+      lostPoints: Object.fromEntries(
+        categories.map((c) => [c, [...new Set(runs.flatMap((run) => run.lostPoints[c]))]]),
+      ),
+      runs,
     };
   }
+  process.stderr.write('\n');
   return results;
 }
 
@@ -356,7 +375,7 @@ async function main() {
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
-    process.stderr.write('Lighthouse ...\n');
+    process.stderr.write(`Lighthouse (${CONFIG.lighthouseRuns} runs a page) `);
     lighthouse = await measureLighthouse(executablePath);
   } finally {
     stop();
@@ -374,6 +393,7 @@ async function main() {
       chromium: chromiumVersion,
     },
     settings: {
+      lighthouseRuns: CONFIG.lighthouseRuns,
       device: CONFIG.device,
       cpuThrottling: CONFIG.cpuThrottling,
       warmups: CONFIG.warmups,

@@ -103,11 +103,21 @@ export function printReport(report) {
   }
   lines.push('', table(rows));
 
-  const lhRows = [['Lighthouse, mobile', 'performance', 'accessibility', 'best practices']];
+  const lhRows = [
+    [
+      `Lighthouse, mobile, median of ${settings.lighthouseRuns}`,
+      'performance',
+      'accessibility',
+      'best practices',
+    ],
+  ];
   for (const page of Object.values(lighthouse)) {
     lhRows.push([
       `  ${page.title}`,
-      ...['performance', 'accessibility', 'best-practices'].map((c) => count(page.scores[c])),
+      ...['performance', 'accessibility', 'best-practices'].map((c) => {
+        const { min, max } = page.range[c];
+        return min === max ? count(page.scores[c]) : `${count(page.scores[c])} (${min}-${max})`;
+      }),
     ]);
   }
   lines.push('', table(lhRows));
