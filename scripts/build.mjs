@@ -1,7 +1,12 @@
 #!/usr/bin/env node
 // Production build with the build settings read from the environment (defaults: the bundled sample API).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+
+const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
+// Where the ad network's pixel loads its script from and sends its events to.
+const PIXEL_SCRIPT_ORIGIN = 'https://connect.facebook.net';
+const PIXEL_EVENTS_ORIGIN = 'https://www.facebook.com';
 
 const env = process.env;
 const settings = {
@@ -10,8 +15,34 @@ const settings = {
   VG_PLAY_STORE_URL: env.PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.vistagrove',
   VG_GOOGLE_MAPS_API_KEY: env.GOOGLE_MAPS_API_KEY ?? '',
   VG_META_PIXEL_ID: env.META_PIXEL_ID ?? '',
-  VG_SUPPORT_MAIL: env.SUPPORT_MAIL ?? 'support@vistagrove.app',
+  VG_SUPPORT_MAIL: env.SUPPORT_MAIL ?? DEFAULT_SUPPORT_MAIL,
+  // Analytics is off unless both are given.
+  VG_ANALYTICS_DOMAIN: env.ANALYTICS_DOMAIN ?? '',
+  VG_ANALYTICS_ENDPOINT: env.ANALYTICS_ENDPOINT ?? '',
 };
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+if (settings.VG_META_PIXEL_ID && !/^\d+$/.test(settings.VG_META_PIXEL_ID)) {
+  fail(`META_PIXEL_ID must be the pixel's numeric id (got "${settings.VG_META_PIXEL_ID}")`);
+}
+if (settings.VG_ANALYTICS_DOMAIN && !/^[a-z0-9.-]+$/i.test(settings.VG_ANALYTICS_DOMAIN)) {
+  fail(`ANALYTICS_DOMAIN must be a bare domain such as example.org (got "${settings.VG_ANALYTICS_DOMAIN}")`);
+}
+if (settings.VG_ANALYTICS_ENDPOINT) {
+  let endpoint;
+  try {
+    endpoint = new URL(settings.VG_ANALYTICS_ENDPOINT);
+  } catch {
+    endpoint = null;
+  }
+  if (endpoint?.protocol !== 'https:') {
+    fail(`ANALYTICS_ENDPOINT must be an https address (got "${settings.VG_ANALYTICS_ENDPOINT}")`);
+  }
+}
 
 if (settings.VG_WEB_ORIGIN) {
   const origin = settings.VG_WEB_ORIGIN.replace(/\/+$/, '');
@@ -45,12 +76,29 @@ const result = spawnSync(
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The API lives on the configured origin: allow the app to connect there (and nowhere else).
+// The page may reach only the outside origins this build is configured for.
+const allowed = { 'script-src': [], 'connect-src': [] };
+if (settings.VG_WEB_ORIGIN) allowed['connect-src'].push(settings.VG_WEB_ORIGIN);
+if (settings.VG_ANALYTICS_DOMAIN && settings.VG_ANALYTICS_ENDPOINT) {
+  allowed['connect-src'].push(new URL(settings.VG_ANALYTICS_ENDPOINT).origin);
+}
+if (settings.VG_META_PIXEL_ID) {
+  allowed['script-src'].push(PIXEL_SCRIPT_ORIGIN);
+  allowed['connect-src'].push(PIXEL_EVENTS_ORIGIN);
+}
 const indexFile = `${outputDir}/browser/index.html`;
-if (settings.VG_WEB_ORIGIN) {
-  const html = readFileSync(indexFile, 'utf8');
-  writeFileSync(
-    indexFile,
-    html.replace("connect-src 'self'", `connect-src 'self' ${settings.VG_WEB_ORIGIN}`),
-  );
+let html = readFileSync(indexFile, 'utf8');
+for (const [directive, origins] of Object.entries(allowed)) {
+  if (origins.length) html = html.replace(`${directive} 'self'`, `${directive} 'self' ${origins.join(' ')}`);
+}
+writeFileSync(indexFile, html);
+
+// The translation tables name the default support address; a build with another one gets it there too.
+if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
+  const tablesDir = `${outputDir}/browser/assets/i18n`;
+  const mailInJson = JSON.stringify(settings.VG_SUPPORT_MAIL).slice(1, -1);
+  for (const file of readdirSync(tablesDir).filter((name) => name.endsWith('.json'))) {
+    const text = readFileSync(`${tablesDir}/${file}`, 'utf8');
+    writeFileSync(`${tablesDir}/${file}`, text.replaceAll(DEFAULT_SUPPORT_MAIL, mailInJson));
+  }
 }

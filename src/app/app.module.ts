@@ -1,13 +1,14 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthInterceptor } from './core/auth.interceptor';
+import { SettingsService } from './core/settings.service';
+import { provideAppTranslations } from './core/translation';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -18,10 +19,14 @@ import { AuthInterceptor } from './core/auth.interceptor';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'en',
+    provideAppTranslations(),
+    // The stored theme is in place before the first frame (first run: the system's colour scheme).
+    provideAppInitializer(async () => {
+      const settings = inject(SettingsService);
+      settings.updateAppTheme(await settings.getAppTheme().catch(() => ({ darkMode: false })));
     }),
+    // Analytics listens from the start, so that no event published on the bus is missed.
+    provideAppInitializer(() => void inject(AnalyticsService)),
   ],
   bootstrap: [AppComponent],
 })

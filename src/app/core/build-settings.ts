@@ -5,6 +5,8 @@ declare const VG_PLAY_STORE_URL: string;
 declare const VG_GOOGLE_MAPS_API_KEY: string;
 declare const VG_META_PIXEL_ID: string;
 declare const VG_SUPPORT_MAIL: string;
+declare const VG_ANALYTICS_DOMAIN: string;
+declare const VG_ANALYTICS_ENDPOINT: string;
 
 export const BUILD_SETTINGS = {
   webOrigin: VG_WEB_ORIGIN,
@@ -13,4 +15,6 @@ export const BUILD_SETTINGS = {
   googleMapsApiKey: VG_GOOGLE_MAPS_API_KEY,
   metaPixelId: VG_META_PIXEL_ID,
   supportMail: VG_SUPPORT_MAIL,
+  analyticsDomain: VG_ANALYTICS_DOMAIN,
+  analyticsEndpoint: VG_ANALYTICS_ENDPOINT,
 } as const;
