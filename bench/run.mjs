@@ -281,6 +281,7 @@ async function measureLighthouse(executablePath) {
       lostPoints: Object.fromEntries(
         categories.map((c) => [c, [...new Set(runs.flatMap((run) => run.lostPoints[c]))]]),
       ),
+      consoleErrors: [...new Set(runs.flatMap((run) => run.consoleErrors))],
       runs,
     };
   }

@@ -73,6 +73,9 @@ export async function lighthouseScores({ url, storage, executablePath }) {
         tbt: lhr.audits['total-blocking-time']?.numericValue ?? null,
       },
       lostPoints,
+      consoleErrors: (lhr.audits['errors-in-console']?.details?.items ?? []).map((item) =>
+        `${item.description ?? ''} ${item.sourceLocation?.url ?? item.url ?? ''}`.trim(),
+      ),
       warnings: lhr.runWarnings ?? [],
     };
   } finally {

@@ -126,6 +126,7 @@ export function printReport(report) {
       .filter(([, audits]) => audits.length)
       .map(([category, audits]) => `${category}: ${audits.join(', ')}`);
     if (lost.length) lines.push(`  points lost on the ${page.title}: ${lost.join('; ')}`);
+    for (const error of page.consoleErrors) lines.push(`    console error: ${error}`);
   }
 
   const targetRows = [['Targets', 'figure', 'goal', '']];
