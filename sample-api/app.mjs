@@ -34,6 +34,7 @@ export async function createServer(options = {}) {
 
   if (options.testControl) registerTestControl(app, ctx);
 
+  const originRouteFamilies = [];
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
@@ -46,12 +47,15 @@ export async function createServer(options = {}) {
       for (const file of readdirSync(routesDir)
         .filter((name) => name.endsWith('.mjs'))
         .sort()) {
-        const { default: routes } = await import(pathToFileURL(join(routesDir, file)).href);
-        await routes(api, ctx);
+        const { default: routes, originRoutes } = await import(pathToFileURL(join(routesDir, file)).href);
+        if (routes) await routes(api, ctx);
+        if (originRoutes) originRouteFamilies.push(originRoutes);
       }
     },
     { prefix: API_PREFIX },
   );
+  // Families that also serve beside the API (pictures at "/images") export `originRoutes`.
+  for (const routes of originRouteFamilies) await app.register(async (origin) => routes(origin, ctx));
 
   const appDir = options.staticDir ?? join(here, '..', 'dist', 'vistagrove', 'browser');
   if (existsSync(appDir)) {
