@@ -3,6 +3,7 @@
 // API and measures its start on a mid-range phone's profile, the data path and Lighthouse's scores.
 // Prints one table and writes the figures to bench/results/.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { cpus, totalmem } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -135,6 +136,9 @@ function buildApp() {
 /** Which selector each start waits for in this build. */
 async function chooseSelectors() {
   const browserDir = join(repoRoot, CONFIG.distDir, 'browser');
+  if (!existsSync(join(browserDir, 'index.html'))) {
+    throw new Error(`no production build in ${CONFIG.distDir}: run without --skip-build`);
+  }
   const scripts = (await readdir(browserDir)).filter((name) => name.endsWith('.js'));
   const code = (await Promise.all(scripts.map((name) => readFile(join(browserDir, name), 'utf8')))).join(
     '\n',

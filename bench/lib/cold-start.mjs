@@ -26,9 +26,16 @@ function pageProbe(selector) {
     if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
     // Ionic keeps entering pages and unhydrated components at opacity 0 or hidden.
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // A video shows once a frame is there; a poster counts once set (its loading is not observable).
+    if (el instanceof HTMLVideoElement) return el.readyState >= 2 || el.poster !== '';
     const image = imageOf(el);
     if (image) return image.complete && image.naturalWidth > 0;
-    return el.textContent.trim() !== '' || getComputedStyle(el).backgroundImage !== 'none';
+    return (
+      el.textContent.trim() !== '' ||
+      getComputedStyle(el).backgroundImage !== 'none' ||
+      el instanceof SVGElement ||
+      el.querySelector('svg') !== null
+    );
   };
   const check = () => {
     for (const el of document.querySelectorAll(selector)) {
@@ -102,10 +109,16 @@ export async function coldStart(options) {
     });
 
     await page.goto(options.baseUrl + options.path, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__vgBench.visibleAt !== null, null, {
-      timeout: options.timeoutMs,
-      polling: 50,
-    });
+    await page
+      .waitForFunction(() => window.__vgBench.visibleAt !== null, null, {
+        timeout: options.timeoutMs,
+        polling: 50,
+      })
+      .catch(() => {
+        throw new Error(
+          `${options.selector} was not shown within ${options.timeoutMs} ms (on ${page.url()})`,
+        );
+      });
     // The start is over once the network has been quiet for half a second.
     await page.waitForLoadState('networkidle');
 
