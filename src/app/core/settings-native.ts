@@ -16,10 +16,16 @@ export const capacitorSettingsNative: SettingsNativeBridge = {
   deviceLanguageCode: async () => (await Device.getLanguageCode()).value,
   systemPrefersDark: () => globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
   statusBarAvailable: () => Capacitor.isPluginAvailable('StatusBar'),
-  // Capacitor names the style after the background it suits: Style.Dark is light text for a
-  // dark background, which is what the dark theme needs.
-  setStatusBarForDarkApp: (darkApp) => StatusBar.setStyle({ style: darkApp ? Style.Dark : Style.Light }),
+  setStatusBarForDarkApp: (darkApp) => StatusBar.setStyle({ style: statusBarStyleFor(darkApp) }),
 };
+
+/**
+ * The status bar's "dark style" is the one for a dark app. Capacitor names its styles after the
+ * background they suit: Style.Dark is light text for dark backgrounds.
+ */
+export function statusBarStyleFor(darkApp: boolean): Style {
+  return darkApp ? Style.Dark : Style.Light;
+}
 
 export const SETTINGS_NATIVE = new InjectionToken<SettingsNativeBridge>('SETTINGS_NATIVE', {
   providedIn: 'root',

@@ -64,10 +64,17 @@ export class SettingsService {
   readonly isLengthUnitTypeSettingMetric: Observable<boolean> =
     this._isLengthUnitTypeSettingMetric.asObservable();
 
+  // Counts stored length units, so that the start-up read cannot undo a change made meanwhile.
+  private lengthUnitWrites = 0;
+
   constructor() {
+    const writesAtStart = this.lengthUnitWrites;
     this.getApiSyncedSettings().then(
-      (settings) =>
-        this._isLengthUnitTypeSettingMetric.next(settings.lengthUnitType !== LengthUnitType.Imperial),
+      (settings) => {
+        if (this.lengthUnitWrites === writesAtStart) {
+          this._isLengthUnitTypeSettingMetric.next(settings.lengthUnitType !== LengthUnitType.Imperial);
+        }
+      },
       () => undefined, // signed out or offline: the holder keeps its value
     );
   }
@@ -197,6 +204,7 @@ export class SettingsService {
   ): Promise<void> {
     if (degreeType !== null) await this.storage.set(SETTING_DEGREE_TYPE_KEY, String(degreeType));
     if (lengthUnitType !== null) {
+      this.lengthUnitWrites++;
       await this.storage.set(SETTING_LENGTH_UNIT_TYPE_KEY, String(lengthUnitType));
       this._isLengthUnitTypeSettingMetric.next(lengthUnitType !== LengthUnitType.Imperial);
     }
