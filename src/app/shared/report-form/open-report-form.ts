@@ -1,0 +1,23 @@
+import { ModalController } from '@ionic/angular';
+import type { ReportEntityType } from '../../services/report.service';
+import { ReportFormComponent } from './report-form.component';
+
+/** The style class of the dark card modals (shared with the account modals). */
+export const REPORT_FORM_MODAL_CLASS = 'radialGradientModal';
+
+/** Opens the report form as a card over the page stack, in the iOS presentation on every platform. */
+export async function openReportForm(
+  modalController: ModalController,
+  entityId: string | number,
+  entityType: ReportEntityType,
+): Promise<HTMLIonModalElement> {
+  const modal = await modalController.create({
+    component: ReportFormComponent,
+    componentProps: { entityId, entityType },
+    presentingElement: document.querySelector<HTMLElement>('ion-app > ion-router-outlet') ?? undefined,
+    cssClass: REPORT_FORM_MODAL_CLASS,
+    mode: 'ios',
+  });
+  await modal.present();
+  return modal;
+}

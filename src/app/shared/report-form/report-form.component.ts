@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonTextarea,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { closeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ActionResult } from '../../core/action-result';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ErrorService } from '../../services/error.service';
+import { ReportEntityType, ReportService } from '../../services/report.service';
+import { REPORT_REASONS } from './report-reasons';
+
+const SUCCESS_TOAST_MS = 3000;
+
+/** The modal in which a user reports a spot, photo, comment or user: a reason and an optional comment. */
+@Component({
+  selector: 'app-report-form',
+  templateUrl: './report-form.component.html',
+  styleUrls: ['./report-form.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, IonTextarea, TranslatePipe],
+})
+export class ReportFormComponent {
+  private readonly reportService = inject(ReportService);
+  private readonly errorService = inject(ErrorService);
+  private readonly modalController = inject(ModalController);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  // Plain inputs: the modal controller hands its properties over by assignment.
+  /** The spot, photo or comment id, or the user's name in URLs. */
+  @Input({ required: true }) entityId!: string | number;
+  @Input({ required: true }) entityType!: ReportEntityType;
+
+  protected readonly reasons = REPORT_REASONS;
+  protected readonly icons = { close: closeOutline };
+  protected readonly reason = signal<string | null>(null);
+  protected readonly comment = signal('');
+  /** While a report is on its way, further taps send nothing. */
+  protected readonly isSending = signal(false);
+
+  constructor() {
+    inject(AnalyticsService).trackPageView('report-form');
+  }
+
+  protected chooseReason(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    this.reason.set(REPORT_REASONS.some((reason) => reason.value === value) ? value : null);
+  }
+
+  protected writeComment(event: Event): void {
+    this.comment.set(String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? ''));
+  }
+
+  /** Sends the report once; a refusal or a request without answer leaves the form open with its values. */
+  async onSubmit(): Promise<void> {
+    const reason = this.reason();
+    if (reason === null || this.isSending()) return;
+    this.isSending.set(true);
+    let answer: ActionResult;
+    try {
+      answer = await this.reportService.createReport({
+        reason,
+        entityId: String(this.entityId),
+        entityType: this.entityType,
+        comment: this.comment(),
+      });
+    } catch {
+      this.isSending.set(false);
+      // No answer: the alert says the request failed, or to check the connection when offline.
+      await this.errorService.showErrorAlert([]);
+      return;
+    }
+    if (answer?.result === true) {
+      const toast = await this.toastController.create({
+        message: await firstValueFrom(this.translate.get('report.form.success_toast.msg')),
+        duration: SUCCESS_TOAST_MS,
+        mode: 'ios',
+        swipeGesture: 'vertical',
+      });
+      this.reason.set(null);
+      this.comment.set('');
+      await this.closeModal();
+      this.isSending.set(false);
+      await toast.present();
+      return;
+    }
+    this.isSending.set(false);
+    await this.errorService.showErrorAlert(answer?.errors);
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modalController.dismiss().catch(() => false);
+  }
+}
