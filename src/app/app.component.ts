@@ -1,10 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { APP_VERSION } from './core/constants';
+import { MetaPixelService } from './core/meta-pixel/meta-pixel.service';
 import { SettingsService } from './core/settings.service';
+import { START_UP_NATIVE } from './core/start-up-native';
+import { TimerService } from './core/timer.service';
 import { FALLBACK_LANGUAGE } from './core/translation';
+import { LinkService } from './services/link.service';
 
-/** The app shell: the UI kit's app container with the root page stack. */
+const STATUS_BAR_COLOUR = '#111111';
+
+/**
+ * The app shell: the UI kit's app container with the root page stack. It runs the start-up steps and
+ * routes the web addresses the app is opened with.
+ */
 @Component({
   selector: 'app-root',
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
@@ -12,11 +22,84 @@ import { FALLBACK_LANGUAGE } from './core/translation';
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
+  private readonly platform = inject(Platform);
   private readonly settings = inject(SettingsService);
   private readonly translate = inject(TranslateService);
+  private readonly timerService = inject(TimerService);
+  private readonly linkService = inject(LinkService);
+  private readonly metaPixelService = inject(MetaPixelService);
+  private readonly injector = inject(Injector);
+  private readonly navController = inject(NavController);
+  private readonly ngZone = inject(NgZone);
+  private readonly native = inject(START_UP_NATIVE);
+
+  private updateCheck: Promise<void> | null = null;
 
   constructor() {
-    this.applyStoredLanguage();
+    this.initApp();
+    this.initDeepLinks();
+  }
+
+  /** Once the platform is ready, starts every step without waiting for any of them. */
+  initApp(): void {
+    void this.platform.ready().then(() => {
+      this.applyStoredTheme();
+      this.applyStoredLanguage();
+      if (this.native.splashScreenAvailable()) this.native.hideSplashScreen().catch(() => undefined);
+      // The theme, once read, sets the style again.
+      if (this.native.statusBarAvailable()) {
+        this.native.styleStatusBarDark(STATUS_BAR_COLOUR).catch(() => undefined);
+      }
+      void this.fetchApiForUpdates();
+      this.native.onAppStateChange((isActive) => {
+        if (isActive) void this.fetchApiForUpdates();
+      });
+      this.metaPixelService.init().catch(() => undefined);
+    });
+  }
+
+  /** Registered at creation, before the platform is ready, so the address that opened the app is routed. */
+  initDeepLinks(): void {
+    this.native.onAppUrlOpen((url) =>
+      this.ngZone.run(() => {
+        const route = this.linkService.convertToAppUrl(url);
+        if (route === null) return;
+        this.navController.navigateForward('/' + route).catch(() => undefined);
+      }),
+    );
+  }
+
+  /** At most once per 24 hours, counted across restarts: tells of a newer version in the store. */
+  fetchApiForUpdates(): Promise<void> {
+    // A return to the foreground while a check runs starts no second one.
+    this.updateCheck ??= this.checkForUpdate().finally(() => (this.updateCheck = null));
+    return this.updateCheck;
+  }
+
+  private async checkForUpdate(): Promise<void> {
+    if (!(await this.timerService.isTimerExpired('appVersion'))) return;
+    // Reset before asking: without an answer the next check still waits 24 hours.
+    await this.timerService.resetTimer('appVersion');
+    const versions = await this.settings.getCurrentAppVersion();
+    if (!versions) return;
+    const ios = this.platform.is('ios');
+    const current: unknown = ios ? versions.ios : versions.android;
+    // Only a real number above ours: a missing or garbled value must not announce an update.
+    if (typeof current !== 'number' || !Number.isFinite(current) || current <= APP_VERSION) return;
+    const { presentUpdateToast } = await import('./core/update-toast');
+    await presentUpdateToast(
+      this.injector,
+      '<b>New version available.</b> Update the app via the ' +
+        (ios ? 'App Store' : 'Play Store') +
+        ' to get the latest improvements.',
+    );
+  }
+
+  private applyStoredTheme(): void {
+    this.settings.getAppTheme().then(
+      (theme) => this.settings.updateAppTheme(theme),
+      () => undefined,
+    );
   }
 
   /** The texts in the stored interface language (first run: chosen from the device language). */

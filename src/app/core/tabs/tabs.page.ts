@@ -13,6 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, location, newspaper, person, search } from 'ionicons/icons';
+import { SettingsService } from '../settings.service';
 
 /** The tab frame: five tabs with their own page stacks. */
 @Component({
@@ -36,6 +37,11 @@ export class TabsPage implements ViewWillEnter {
       if (!this.routerOutlet.canGoBack()) void App.exitApp();
     });
     inject(DestroyRef).onDestroy(() => backButton.unsubscribe());
+    // The root page stack swipes back only when the user's setting allows it.
+    inject(SettingsService)
+      .getSwipeBackGestureSetting()
+      .then((setting) => (this.routerOutlet.swipeGesture = setting.isActivated))
+      .catch(() => undefined);
   }
 
   /** The tab bar reports each change of tab: remember it and the page element it shows. */
