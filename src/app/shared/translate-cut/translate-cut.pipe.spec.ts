@@ -1,6 +1,8 @@
 import en from '../../../assets/i18n/en.json';
 import { TranslateCutPipe } from './translate-cut.pipe';
 
+const signUpHint = (en as unknown as Record<string, Record<string, string>>)['login']['sign_up_hint'];
+
 describe('TranslateCutPipe', () => {
   const cut = new TranslateCutPipe();
 
