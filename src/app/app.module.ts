@@ -9,6 +9,7 @@ import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { SettingsService } from './core/settings.service';
 import { provideAppTranslations } from './core/translation';
+import { provideSignOutReset } from './services/sign-out-reset';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -27,6 +28,8 @@ import { provideAppTranslations } from './core/translation';
     }),
     // Analytics listens from the start, so that no event published on the bus is missed.
     provideAppInitializer(() => void inject(AnalyticsService)),
+    // The user's data is dropped at every sign-out, also one before any screen used it.
+    provideSignOutReset(),
   ],
   bootstrap: [AppComponent],
 })
