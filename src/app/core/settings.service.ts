@@ -1,11 +1,23 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, catchError, firstValueFrom, map, of } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 import { ActionResult } from './action-result';
 import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
 import { API_BASE_URL } from './constants';
 import { DegreeType, LengthUnitType, NavigationApp, isDegreeType, isLengthUnitType } from './enums';
 import {
@@ -260,6 +272,29 @@ export class SettingsService {
         ),
       { defaultValue: null },
     );
+  }
+
+  // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
+  // next sign-in reads the next account's units from the server, as after a fresh install.
+
+  private readonly authService = inject(AuthService);
+  private readonly unitsForgottenAtSignOut = this.authService.signedOut
+    .pipe(
+      switchMap(() => {
+        void this.forgetStoredUnits();
+        return this.authService.userIsAuthenticated.pipe(filter(Boolean), take(1));
+      }),
+      takeUntilDestroyed(),
+    )
+    .subscribe(() => this.getApiSyncedSettings().catch(() => undefined));
+
+  private async forgetStoredUnits(): Promise<void> {
+    this.lengthUnitWrites++; // a read still under way must not bring the previous account's unit back
+    this._isLengthUnitTypeSettingMetric.next(true);
+    await Promise.all([
+      this.storage.remove(SETTING_DEGREE_TYPE_KEY),
+      this.storage.remove(SETTING_LENGTH_UNIT_TYPE_KEY),
+    ]).catch(() => console.error('The stored units could not be removed'));
   }
 
   private async readLanguage(): Promise<LanguageSetting> {
