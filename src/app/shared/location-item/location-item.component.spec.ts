@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import { Location } from '../../model/location';
 import { TeaserImage } from '../../model/teaser-image';
 import { LocationItemComponent } from './location-item.component';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class EmptyPage {}
 
 describe('LocationItemComponent', () => {
