@@ -1,0 +1,105 @@
+import { devices } from '@playwright/test';
+import { expect, storeSignIn, test } from './fixtures';
+
+const VERSIONS_PATH = '^/api/v1/current_app_versions$';
+
+/** Puts a setting into the preference store before the app starts (on the web: localStorage). */
+async function storePreference(page: import('@playwright/test').Page, key: string, value: string) {
+  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [
+    'CapacitorStorage.' + key,
+    value,
+  ] as const);
+}
+
+/** The app is opened by a web address, as the native bridge reports it. */
+async function openAppWith(page: import('@playwright/test').Page, url: string) {
+  await page.evaluate((address) => {
+    const app = (
+      window as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners: Function }> } }
+    ).Capacitor.Plugins['App'];
+    app.notifyListeners('appUrlOpen', { url: address });
+  }, url);
+}
+
+test.describe('start-up duties', () => {
+  test.describe('swipe-back setting, in the iOS look where the gesture is on by default', () => {
+    // Chromium with an iPhone's screen and user agent (never WebKit here).
+    const { defaultBrowserType: _webkit, ...iPhone } = devices['iPhone 13'];
+    test.use(iPhone);
+
+    const rootOutletGesture = (page: import('@playwright/test').Page) =>
+      page.evaluate(() => {
+        const outlet = document.querySelector('ion-app > ion-router-outlet') as
+          (HTMLElement & { swipeGesture?: boolean; swipeHandler?: unknown }) | null;
+        return { swipeGesture: outlet?.swipeGesture, hasHandler: outlet?.swipeHandler !== undefined };
+      });
+
+    test('off: the root page stack has no swipe-back gesture', async ({ page, api }) => {
+      await storeSignIn(page, api);
+      await storePreference(page, 'settingSwipeBackGesture', '{"isActivated":false}');
+      await page.goto('/');
+      await expect(page.locator('#footerTabBar')).toBeVisible();
+      await expect.poll(() => rootOutletGesture(page)).toEqual({ swipeGesture: false, hasHandler: false });
+    });
+
+    test('on (the default): the gesture stays', async ({ page, api }) => {
+      await storeSignIn(page, api);
+      await page.goto('/');
+      await expect(page.locator('#footerTabBar')).toBeVisible();
+      await expect.poll(() => rootOutletGesture(page)).toEqual({ swipeGesture: true, hasHandler: true });
+    });
+  });
+
+  test.describe('update check', () => {
+    test('a newer Android version shows the toast for 4 seconds, once per day', async ({ page, api }) => {
+      await api.fault({ path: VERSIONS_PATH, status: 200, body: { ios: 2302, android: 2303 } });
+      await storeSignIn(page, api);
+      await page.goto('/');
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText(
+        'New version available. Update the app via the Play Store to get the latest improvements.',
+      );
+      await expect(toast.locator('b')).toHaveText('New version available.');
+      await expect(toast).toHaveCount(0, { timeout: 6000 });
+      // Back to the foreground within the day: no second request.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await page.reload();
+      await expect(page.locator('#footerTabBar')).toBeVisible();
+      const checks = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/current_app_versions');
+      expect(checks).toHaveLength(1);
+      expect(checks[0].headers['authorization']).toBeUndefined();
+    });
+
+    test('the same version shows nothing', async ({ page, api }) => {
+      await api.fault({ path: VERSIONS_PATH, status: 200, body: { ios: 2302, android: 2302 } });
+      await storeSignIn(page, api);
+      await page.goto('/');
+      await expect(page.locator('#footerTabBar')).toBeVisible();
+      await expect
+        .poll(async () => (await api.apiLog()).some((entry) => entry.path === '/api/v1/current_app_versions'))
+        .toBe(true);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  });
+
+  test.describe('deep links', () => {
+    test('an address of our own site opens its screen; a foreign one changes nothing', async ({
+      page,
+      api,
+      baseURL,
+    }) => {
+      await api.fault({ path: VERSIONS_PATH, status: 200, body: { ios: 2302, android: 2302 } });
+      await storeSignIn(page, api);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/explore$/);
+      await openAppWith(page, 'https://evil.example/home');
+      await openAppWith(page, 'vistagrove://home');
+      await openAppWith(page, baseURL + '/de/agb');
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/tabs\/explore$/);
+      await openAppWith(page, baseURL + '/home');
+      await expect(page).toHaveURL(/\/tabs\/feed$/);
+    });
+  });
+});
