@@ -15,7 +15,11 @@ async function storePreference(page: import('@playwright/test').Page, key: strin
 async function openAppWith(page: import('@playwright/test').Page, url: string) {
   await page.evaluate((address) => {
     const app = (
-      window as unknown as { Capacitor: { Plugins: Record<string, { notifyListeners: Function }> } }
+      window as unknown as {
+        Capacitor: {
+          Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }>;
+        };
+      }
     ).Capacitor.Plugins['App'];
     app.notifyListeners('appUrlOpen', { url: address });
   }, url);
@@ -24,8 +28,8 @@ async function openAppWith(page: import('@playwright/test').Page, url: string) {
 test.describe('start-up duties', () => {
   test.describe('swipe-back setting, in the iOS look where the gesture is on by default', () => {
     // Chromium with an iPhone's screen and user agent (never WebKit here).
-    const { defaultBrowserType: _webkit, ...iPhone } = devices['iPhone 13'];
-    test.use(iPhone);
+    const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13'];
+    test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch });
 
     const rootOutletGesture = (page: import('@playwright/test').Page) =>
       page.evaluate(() => {
