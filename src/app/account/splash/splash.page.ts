@@ -1,15 +1,140 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import { arrowForward } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AccountModalService } from '../account-modal.service';
 
-/** The signed-out start screen. */
+interface OnboardingSlide {
+  name: 'explore' | 'around' | 'bookmark';
+  headingKey: string;
+  paragraphKey: string;
+}
+
+const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
+  {
+    name: 'explore',
+    headingKey: 'splash.how_it_works.slide1.h',
+    paragraphKey: 'splash.how_it_works.slide1.p',
+  },
+  {
+    name: 'around',
+    headingKey: 'splash.how_it_works.slide2.h',
+    paragraphKey: 'splash.how_it_works.slide2.p',
+  },
+  {
+    name: 'bookmark',
+    headingKey: 'splash.how_it_works.slide3.h',
+    paragraphKey: 'splash.how_it_works.slide3.p',
+  },
+];
+
+/** The signed-out start screen: the hero, three onboarding slides, and the ways to sign in or up. */
 @Component({
   selector: 'app-splash',
-  template: `
-    <ion-content class="ion-padding">
-      <h1 class="splash-title">Vistagrove</h1>
-    </ion-content>
-  `,
+  templateUrl: './splash.page.html',
+  styleUrl: './splash.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SplashPage {}
+export class SplashPage {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly accountModals = inject(AccountModalService);
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly videos = viewChildren<ElementRef<HTMLVideoElement>>('video');
+  private sliderReady: Promise<void> | null = null;
+  private userSawOnboarding = false;
+
+  protected readonly slides = ONBOARDING_SLIDES;
+  protected readonly arrowIcon = arrowForward;
+  protected readonly isAndroid = inject(Platform).is('android');
+  protected readonly isFirstSlide = signal(true);
+  /** Video sources and posters are set once the hero has painted, so they never compete with it. */
+  protected readonly mediaReady = signal(false);
+
+  constructor() {
+    this.analytics.trackPageView('splash');
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      this.sliderReady = this.startSlider();
+      const handle = whenIdle(() => {
+        this.mediaReady.set(true);
+        this.accountModals.preload();
+      });
+      destroyRef.onDestroy(() => {
+        handle.cancel();
+        this.playVideo(null);
+      });
+    });
+  }
+
+  onSlideChange(): void {
+    const index = this.slider().nativeElement.swiper?.activeIndex ?? 0;
+    this.isFirstSlide.set(index === 0);
+    if (index !== 0 && !this.userSawOnboarding) {
+      this.analytics.trackPageView('onboarding');
+      this.userSawOnboarding = true;
+    }
+    this.playVideo(index === 0 ? null : (this.videos()[index - 1]?.nativeElement ?? null));
+  }
+
+  /** Pauses every onboarding video, then plays the given one: at most the active slide's plays. */
+  playVideo(video: HTMLVideoElement | null): void {
+    for (const ref of this.videos()) ref.nativeElement.pause();
+    if (!video) return;
+    video.muted = true;
+    video.play().catch(() => undefined);
+  }
+
+  async nextSlide(): Promise<void> {
+    await this.sliderReady;
+    this.slider().nativeElement.swiper?.slideNext();
+  }
+
+  async openLogin(): Promise<void> {
+    await this.accountModals.open('login');
+  }
+
+  async openSignUp(): Promise<void> {
+    await this.accountModals.open('signUp');
+  }
+
+  private async startSlider(): Promise<void> {
+    // Loaded after the first paint: the hero shows without waiting for the slider's code.
+    const { register } = await import('swiper/element/bundle');
+    register();
+    const slider = this.slider().nativeElement;
+    Object.assign(slider, {
+      slidesPerView: 1,
+      pagination: { clickable: true },
+      a11y: { enabled: true },
+    });
+    slider.initialize();
+  }
+}
+
+/** Runs the task when the browser is idle (soon after load at the latest). */
+function whenIdle(task: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1500 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(task, 300);
+  return { cancel: () => clearTimeout(id) };
+}

@@ -1,0 +1,29 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { escapeHtml } from '../../shared/escape-html';
+import { statusTextOf } from '../http-reason-phrase';
+
+export const LOGIN_ERROR_KEYS = {
+  header: 'login.form.error.auth_failed.h',
+  incorrectCredentials: 'login.form.error.auth_failed.incorrect_credentials_msg',
+  unexpected: 'login.form.error.auth_failed.unexpected_error_msg',
+  offline: 'generic.internet_connection',
+} as const;
+
+/**
+ * The message of a failed sign-in: wrong credentials, the connection hint when offline, otherwise
+ * "Unexpected error: " with the answer's status. The status text comes from outside and is shown in
+ * an alert that renders markup, so it is escaped.
+ */
+export function loginErrorMessage(
+  error: unknown,
+  online: boolean,
+  texts: Readonly<Record<string, string>>,
+): string {
+  const status = error instanceof HttpErrorResponse ? error.status : 0;
+  if (status === 401) return texts[LOGIN_ERROR_KEYS.incorrectCredentials];
+  if (!online) return texts[LOGIN_ERROR_KEYS.offline];
+  const statusText = error instanceof HttpErrorResponse ? error.statusText : 'Unknown Error';
+  return (
+    texts[LOGIN_ERROR_KEYS.unexpected] + escapeHtml(statusTextOf(status, statusText)) + ' (' + status + ')'
+  );
+}

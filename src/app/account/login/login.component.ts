@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AuthService } from '../../core/auth.service';
+import { SUPPORT_MAIL } from '../../core/constants';
+import { ExternalLinks, LinkService } from '../../services/link.service';
+import { NotificationService } from '../../services/notification.service';
+import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
+import { AccountModalService } from '../account-modal.service';
+import { LOGIN_ERROR_KEYS, loginErrorMessage } from './login-error';
+
+type LoginField = 'email' | 'password';
+
+/** The sign-in modal: e-mail and password, with the way to a new password and to a new account. */
+@Component({
+  selector: 'vg-login',
+  templateUrl: './login.component.html',
+  styleUrls: ['../account-modal.scss', './login.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe, TranslateCutPipe],
+})
+export class LoginComponent implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly accountModals = inject(AccountModalService);
+
+  protected readonly icons = { close: closeOutline, eye: eyeOutline, eyeOff: eyeOffOutline };
+  protected readonly supportMail = SUPPORT_MAIL;
+  protected readonly showPassword = signal(false);
+  protected readonly userHasLoginIssues = signal(false);
+  protected readonly isSubmitting = signal(false);
+  protected readonly links = signal<ExternalLinks | null>(null);
+  protected readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    inject(AnalyticsService).trackPageView('login');
+    inject(LinkService)
+      .getExternalLinks()
+      .then((links) => this.links.set(links))
+      .catch(() => undefined);
+  }
+
+  async ngOnInit(): Promise<void> {
+    const lastLoginMail = await this.authService.lastLoginMail.catch(() => null);
+    // The user may have started typing meanwhile.
+    if (lastLoginMail && this.form.controls.email.value === '') {
+      this.form.controls.email.setValue(lastLoginMail);
+    }
+  }
+
+  /** Signs in; a second submission while one runs does nothing. */
+  async submitForm(): Promise<void> {
+    if (this.isSubmitting()) return;
+    if (this.form.invalid) {
+      this.userHasLoginIssues.set(true);
+      await this.showAlert('login.form.error.auth_failed.invalid_form_msg');
+      return;
+    }
+    this.isSubmitting.set(true);
+    const loading = await this.loadingController.create({
+      message: this.translate.instant('login.form.loading_indicator.msg'),
+      keyboardClose: true,
+    });
+    await loading.present();
+    const { email, password } = this.form.getRawValue();
+    try {
+      await firstValueFrom(this.authService.login(email, password));
+    } catch (error: unknown) {
+      await loading.dismiss();
+      this.isSubmitting.set(false);
+      await this.handleError(error);
+      return;
+    }
+    await loading.dismiss();
+    await this.modalController.dismiss().catch(() => false);
+    this.notificationService.fetchNotificationCount();
+    await this.navController.navigateRoot('/tabs/explore', { replaceUrl: true });
+  }
+
+  async handleError(error: unknown): Promise<void> {
+    this.userHasLoginIssues.set(true);
+    const texts = await firstValueFrom(this.translate.get(Object.values(LOGIN_ERROR_KEYS)));
+    await this.showAlert(null, loginErrorMessage(error, navigator.onLine, texts));
+  }
+
+  togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  openLostPasswordModal(): Promise<void> {
+    return this.accountModals.replace('lostPassword');
+  }
+
+  openSignUp(): Promise<void> {
+    return this.accountModals.replace('signUp');
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  /** Values that the system fills in without typing (autofill) reach the form by the change event. */
+  protected copyFilledValue(field: LoginField, event: Event): void {
+    const input = event.target;
+    if (input instanceof HTMLInputElement && input.value !== this.form.controls[field].value) {
+      this.form.controls[field].setValue(input.value);
+    }
+  }
+
+  private async showAlert(messageKey: string | null, message?: string): Promise<void> {
+    const keys = [LOGIN_ERROR_KEYS.header, 'button.okay', ...(messageKey ? [messageKey] : [])];
+    const texts = await firstValueFrom(this.translate.get(keys));
+    const alert = await this.alertController.create({
+      header: texts[LOGIN_ERROR_KEYS.header],
+      message: messageKey ? texts[messageKey] : message,
+      buttons: [{ text: texts['button.okay'], role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

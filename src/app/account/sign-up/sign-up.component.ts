@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { arrowForward, closeOutline, eyeOffOutline, eyeOutline, mailOpenOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AuthService } from '../../core/auth.service';
+import { SUPPORT_MAIL } from '../../core/constants';
+import { ErrorService } from '../../services/error.service';
+import { GlobalValueService, GlobalValues } from '../../services/global-value.service';
+import { ExternalLinks, LinkService } from '../../services/link.service';
+import { SignUpService, SignUpType } from '../../services/sign-up.service';
+import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
+import { AccountModalService } from '../account-modal.service';
+
+type SignUpField = 'firstName' | 'email' | 'password';
+
+// Groups of three digits with "," in both interface languages.
+const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** The sign-up modal: a new account with first name, e-mail and password; the server mails the activation link. */
+@Component({
+  selector: 'vg-sign-up',
+  templateUrl: './sign-up.component.html',
+  styleUrls: ['../account-modal.scss', './sign-up.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe, TranslateCutPipe],
+})
+export class SignUpComponent implements OnInit {
+  private readonly signUpService = inject(SignUpService);
+  private readonly authService = inject(AuthService);
+  private readonly errorService = inject(ErrorService);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly accountModals = inject(AccountModalService);
+
+  protected readonly icons = {
+    arrow: arrowForward,
+    close: closeOutline,
+    eye: eyeOutline,
+    eyeOff: eyeOffOutline,
+    mailOpen: mailOpenOutline,
+  };
+  protected readonly supportMail = SUPPORT_MAIL;
+  protected signUpType = SignUpType.web;
+  protected readonly showPassword = signal(false);
+  protected readonly globalValues = signal<GlobalValues | null>(null);
+  protected readonly globalValuesLoading = signal(true);
+  protected readonly links = signal<ExternalLinks | null>(null);
+  protected readonly isSubmitting = signal(false);
+  protected readonly signUpWasSuccessful = signal(false);
+  protected readonly signUpEmail = signal<string | null>(null);
+  protected readonly allSearchEntriesCount = computed(() => {
+    const count = this.globalValues()?.all_search_entries_count;
+    return typeof count === 'number' && Number.isFinite(count)
+      ? COUNT_FORMAT.format(Math.round(count))
+      : null;
+  });
+  protected readonly form = new FormGroup({
+    firstName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    allowNewsletter: new FormControl(false, { nonNullable: true }),
+  });
+
+  constructor() {
+    inject(AnalyticsService).trackPageView('sign-up');
+    inject(GlobalValueService)
+      .getGlobalValues()
+      .then((values) => this.globalValues.set(values))
+      .catch(() => undefined)
+      .finally(() => this.globalValuesLoading.set(false));
+    inject(LinkService)
+      .getExternalLinks()
+      .then((links) => this.links.set(links))
+      .catch(() => undefined);
+  }
+
+  ngOnInit(): void {
+    if (this.platform.is('ios')) this.signUpType = SignUpType.ios;
+    else if (this.platform.is('android')) this.signUpType = SignUpType.android;
+  }
+
+  /** Sends the sign-up; a second submission while one is handled does nothing. */
+  async submitForm(): Promise<void> {
+    if (this.isSubmitting()) return;
+    this.isSubmitting.set(true);
+    if (this.form.invalid) {
+      await this.showMissingFieldsAlert();
+      this.isSubmitting.set(false);
+      return;
+    }
+    const loading = await this.loadingController.create({
+      message: this.translate.instant('sign_up.form.loading_indicator.msg'),
+      keyboardClose: true,
+    });
+    await loading.present();
+    const { firstName, email, password, allowNewsletter } = this.form.getRawValue();
+    const answer = await this.signUpService.createUser(
+      firstName,
+      email,
+      password,
+      allowNewsletter,
+      this.signUpType,
+    );
+    await loading.dismiss();
+    this.isSubmitting.set(false);
+    if (answer?.result === true) {
+      this.signUpEmail.set(email);
+      this.signUpWasSuccessful.set(true);
+      await this.authService.storeLastLoginEmail(email).catch(() => undefined);
+    } else {
+      await this.errorService.showErrorAlert(answer?.errors);
+    }
+  }
+
+  togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  openLogin(): Promise<void> {
+    return this.accountModals.replace('login');
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  /** Values that the system fills in without typing (autofill) reach the form by the change event. */
+  protected copyFilledValue(field: SignUpField, event: Event): void {
+    const input = event.target;
+    if (input instanceof HTMLInputElement && input.value !== this.form.controls[field].value) {
+      this.form.controls[field].setValue(input.value);
+    }
+  }
+
+  private async showMissingFieldsAlert(): Promise<void> {
+    const keys = [
+      'sign_up.form.error.missing_fields.h',
+      'sign_up.form.error.missing_fields.msg',
+      'button.okay',
+    ];
+    const texts = await firstValueFrom(this.translate.get(keys));
+    const alert = await this.alertController.create({
+      header: texts[keys[0]],
+      message: texts[keys[1]],
+      buttons: [{ text: texts['button.okay'], role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}
