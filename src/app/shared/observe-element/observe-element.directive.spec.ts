@@ -1,35 +1,7 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FakeIntersectionObserver } from '../../../testing/fake-intersection-observer';
 import { ObserveElementDirective, ObserveElementEvent } from './observe-element.directive';
-
-/** Stands in for the browser's observer: the test says when the element enters or leaves the view. */
-class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
-  readonly targets: Element[] = [];
-  disconnected = false;
-
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeIntersectionObserver.instances.push(this);
-  }
-
-  observe(target: Element): void {
-    this.targets.push(target);
-  }
-
-  disconnect(): void {
-    this.disconnected = true;
-  }
-
-  /** Delivers a report, as the browser does at the start and at each change, unless disconnected. */
-  report(isIntersecting: boolean, intersectionRatio = isIntersecting ? 1 : 0): void {
-    if (this.disconnected) return;
-    const entry = { isIntersecting, intersectionRatio, target: this.targets[0] } as IntersectionObserverEntry;
-    this.callback([entry], this as unknown as IntersectionObserver);
-  }
-}
 
 @Component({
   imports: [ObserveElementDirective],
