@@ -5,7 +5,7 @@ import { pathSegment } from '../core/request-encoding';
 import { StorageService } from '../core/storage.service';
 import { NAME_URL_KEY, USER_ROLES_KEY, UUID_KEY } from '../core/storage-keys';
 import { TimerService } from '../core/timer.service';
-import { CountryRecord, EntityFactory, SpotImage, SpotImageRecord, User, UserRecord } from '../model';
+import { EntityFactory, SpotImage, SpotImageRecord, User, UserRecord } from '../model';
 import { BoardService } from './board.service';
 import { PagedList } from './paged-list';
 
@@ -32,7 +32,7 @@ interface ImageServiceConfig {
 }
 
 interface UserAnswer extends ImageServiceConfig {
-  user: UserRecord & { country?: CountryRecord | null };
+  user: UserRecord;
   spot_images?: SpotImageRecord[] | null;
 }
 
