@@ -1,8 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, Type, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ROUTES, Route } from '@angular/router';
+import { TranslateLoader, TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppRoutingModule } from '../app-routing.module';
 import de from '../../assets/i18n/de.json';
 import en from '../../assets/i18n/en.json';
 import { authTestingDoubles } from '../../testing/auth-testing';
@@ -58,5 +60,51 @@ describe('translations', () => {
     expect(text('.cut')).toBe(' Kostenlos registrieren ');
     expect(text('.missing')).toBe('user.error.email.banned');
     http.verify();
+  });
+});
+
+describe('lazily loaded page modules', () => {
+  it('all use the root translation service and its one loader', async () => {
+    TestBed.configureTestingModule({
+      imports: [AppRoutingModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideAppTranslations(),
+        ...authTestingDoubles().providers,
+      ],
+    });
+    const root = TestBed.inject(EnvironmentInjector);
+    const service = root.get(TranslateService);
+    const loader = root.get(TranslateLoader);
+    const checked: string[] = [];
+
+    const visit = async (routes: Route[], injector: EnvironmentInjector): Promise<void> => {
+      for (const route of routes) {
+        if (route.loadChildren) {
+          const loaded = (await route.loadChildren()) as Type<unknown> | Route[];
+          if (Array.isArray(loaded)) {
+            await visit(loaded, injector);
+            continue;
+          }
+          const moduleInjector = createNgModule(loaded, injector).injector;
+          checked.push(loaded.name);
+          expect([loaded.name, moduleInjector.get(TranslateService) === service]).toEqual([
+            loaded.name,
+            true,
+          ]);
+          expect([loaded.name, moduleInjector.get(TranslateLoader) === loader]).toEqual([loaded.name, true]);
+          await visit(moduleInjector.get(ROUTES, []).flat(), moduleInjector);
+        }
+        if (route.children) await visit(route.children, injector);
+      }
+    };
+    await visit(root.get(ROUTES).flat(), root);
+    expect(checked).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/SplashPageModule$/),
+        expect.stringMatching(/TabsPageModule$/),
+      ]),
+    );
   });
 });
