@@ -8,7 +8,7 @@ const FIRST = {
   uuid: '00000000-0000-4000-8000-000000000004',
   name: 'Lukas',
 };
-const SECOND = { email: 'demo@vistagrove.app' };
+const SECOND = { email: 'demo@vistagrove.app', password: 'vistagrove-demo' };
 
 const PREFERENCE = (key: string) => 'CapacitorStorage.' + key;
 const SECURE_AUTH_DATA = 'capacitor-storage_authData';
@@ -70,29 +70,16 @@ test.describe('switching accounts on one device', () => {
       })
       .toEqual([]);
 
-    // The second account signs in on the same running app.
+    // The second account signs in on the same running app, through the sign-in screen.
     await api.clearLog();
-    const tokens = await api.issueTokens(SECOND.email);
-    await page.evaluate(
-      ({ key, email, token, refreshToken }) => {
-        const now = Date.now();
-        localStorage.setItem(
-          key,
-          JSON.stringify({
-            userEmail: email,
-            token,
-            refreshToken,
-            tokenExpirationAt: new Date(now + 3_600_000).toISOString(),
-            refreshTokenExpirationAt: new Date(now + 2_419_200_000).toISOString(),
-          }),
-        );
-        // The router follows the address as after a tap: the app keeps running.
-        history.pushState(null, '', '/tabs/explore');
-        dispatchEvent(new PopStateEvent('popstate'));
-      },
-      { key: SECURE_AUTH_DATA, email: SECOND.email, token: tokens.token, refreshToken: tokens.refresh_token },
-    );
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const login = page.locator('vg-login');
+    await expect(login.locator('#login-email')).toHaveValue('');
+    await login.locator('#login-email').fill(SECOND.email);
+    await login.locator('#login-password').fill(SECOND.password);
+    await login.locator('ion-button.submit').click();
     await expect(page).toHaveURL(/\/tabs\/explore$/);
+    const secondToken = JSON.parse((await storage(page))[SECURE_AUTH_DATA]).token as string;
 
     // Its own units are read from the server with its own token and stored.
     await expect.poll(async () => (await storage(page))[PREFERENCE('settingLengthUnitType')]).toBe('0');
@@ -102,7 +89,7 @@ test.describe('switching accounts on one device', () => {
     const sent = await api.apiLog();
     const authorised = sent.filter((entry) => entry.headers['authorization']);
     expect(authorised.map((entry) => entry.path)).toContain('/api/v1/user_settings');
-    for (const entry of authorised) expect(tokenOf(entry), entry.path).toBe(tokens.token);
+    for (const entry of authorised) expect(tokenOf(entry), entry.path).toBe(secondToken);
     for (const entry of sent) {
       const text = entry.url + ' ' + JSON.stringify(entry.body ?? '');
       for (const trace of [FIRST.nameUrl, FIRST.uuid, FIRST.email, firstToken]) {
