@@ -16,7 +16,7 @@ describe('TranslateCutPipe', () => {
       ['Erstelle ein ', 'Board', ', um diesen Spot darauf zu merken.'],
     ],
     [
-      en.login.sign_up_hint,
+      signUpHint,
       ["Don't have an account yet? ", ' Sign up for free ', ' it takes less than a minute.'],
     ],
     ['|Anna| liked |Lake & Hill|.', ['', 'Anna', ' liked ', 'Lake & Hill', '.']],
