@@ -1,5 +1,5 @@
-// The standard reason phrases of HTTP statuses, for answers whose own status text is missing
-// (HTTP/2 sends none, and Angular then reports "OK" whatever the status).
+// The standard reason phrases of HTTP statuses, for answers whose own status text is missing:
+// HTTP/2 sends none, and Angular then reports "OK" (XHR) or "Unknown Error" (fetch) whatever the status.
 const REASON_PHRASES: Readonly<Record<number, string>> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -43,9 +43,11 @@ const REASON_PHRASES: Readonly<Record<number, string>> = {
   511: 'Network Authentication Required',
 };
 
+const PLACEHOLDERS = new Set(['', 'OK', 'Unknown Error']);
+
 /** The answer's own status text, or the standard phrase of its status when the text says nothing. */
 export function statusTextOf(status: number, statusText: string | null | undefined): string {
   const own = (statusText ?? '').trim();
-  if (own !== '' && own !== 'OK') return own;
+  if (!PLACEHOLDERS.has(own)) return own;
   return REASON_PHRASES[status] ?? own;
 }

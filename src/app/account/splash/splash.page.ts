@@ -72,7 +72,9 @@ export class SplashPage {
     this.analytics.trackPageView('splash');
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.sliderReady = this.startSlider();
+      this.sliderReady = this.startSlider().catch((error: unknown) =>
+        console.error('The onboarding slider could not start', error),
+      );
       const handle = whenIdle(() => {
         this.mediaReady.set(true);
         this.accountModals.preload();

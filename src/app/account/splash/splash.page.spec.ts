@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { platformDouble } from '../../../testing/platform-double';
+import { provideTranslationTables } from '../../../testing/translation-tables';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AccountModalService } from '../account-modal.service';
+import { SplashPage } from './splash.page';
+
+const played: string[] = [];
+const paused: string[] = [];
+const slideName = (video: HTMLMediaElement) =>
+  video.closest('swiper-slide')?.querySelector('h2')?.textContent ?? '?';
+
+/** Stands in for the slider element: the page only initialises it and asks it to move on. */
+class FakeSwiperContainer extends HTMLElement {
+  initialized = false;
+  swiper = { activeIndex: 0, slideNext: vi.fn() };
+  initialize(): void {
+    this.initialized = true;
+  }
+}
+
+beforeAll(() => {
+  // Defined first, so the slider's own registration leaves it in place.
+  if (!customElements.get('swiper-container')) customElements.define('swiper-container', FakeSwiperContainer);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    paused.push(slideName(this));
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    played.push(slideName(this));
+    return Promise.resolve();
+  });
+});
+
+afterAll(() => vi.restoreAllMocks());
+
+async function setUp(device: 'ios' | 'android' | 'web' = 'web') {
+  played.length = 0;
+  paused.length = 0;
+  const analytics = { trackPageView: vi.fn() };
+  const accountModals = { open: vi.fn(async () => undefined), preload: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTranslationTables(),
+      ...platformDouble(device).providers,
+      { provide: AnalyticsService, useValue: analytics },
+      { provide: AccountModalService, useValue: accountModals },
+    ],
+  });
+  const fixture = TestBed.createComponent(SplashPage);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const slider = element.querySelector('swiper-container') as unknown as FakeSwiperContainer;
+  /** What the slider does on a swipe: a new active index, then its slide-change event. */
+  const showSlide = async (index: number) => {
+    slider.swiper.activeIndex = index;
+    slider.dispatchEvent(new CustomEvent('swiperslidechange'));
+    await fixture.whenStable();
+    const log = { played: [...played], paused: [...paused] };
+    played.length = 0;
+    paused.length = 0;
+    return log;
+  };
+  const pageViews = () => analytics.trackPageView.mock.calls.map(([view]) => view);
+  return { fixture, element, slider, showSlide, pageViews, accountModals };
+}
+
+describe('SplashPage', () => {
+  it('reports "splash" at creation and plays nothing on the hero', async () => {
+    const { pageViews, element, slider } = await setUp();
+    expect(pageViews()).toEqual(['splash']);
+    expect(slider.classList).toContain('hidePagination');
+    expect(element.querySelector('.footer')?.classList).toContain('isFirstSlide');
+    expect(element.querySelector('[data-bench-hero]')?.getAttribute('src')).toBe(
+      'assets/img/splash_italy_white.jpg',
+    );
+  });
+
+  it('reports "onboarding" once and plays only the active slide\'s video', async () => {
+    const { showSlide, pageViews } = await setUp();
+    expect(await showSlide(1)).toEqual({
+      played: ['Explore'],
+      paused: ['Explore', 'Around you', 'Bookmark'],
+    });
+    expect(await showSlide(2)).toEqual({
+      played: ['Around you'],
+      paused: ['Explore', 'Around you', 'Bookmark'],
+    });
+    expect(await showSlide(1)).toEqual({
+      played: ['Explore'],
+      paused: ['Explore', 'Around you', 'Bookmark'],
+    });
+    expect(pageViews()).toEqual(['splash', 'onboarding']);
+  });
+
+  it('back on the hero pauses every video, hides the bullets and gives the footer the hero colours', async () => {
+    const { showSlide, slider, element } = await setUp();
+    await showSlide(3);
+    expect(slider.classList).not.toContain('hidePagination');
+    expect(element.querySelector('.footer')?.classList).not.toContain('isFirstSlide');
+    expect(await showSlide(0)).toEqual({ played: [], paused: ['Explore', 'Around you', 'Bookmark'] });
+    expect(slider.classList).toContain('hidePagination');
+    expect(element.querySelector('.footer')?.classList).toContain('isFirstSlide');
+  });
+
+  it.each([
+    ['android', 'none'],
+    ['ios', 'auto'],
+    ['web', 'auto'],
+  ] as const)(
+    'on %s the videos preload "%s", are muted, inline and never start by themselves',
+    async (device, preload) => {
+      const { element } = await setUp(device);
+      const videos = [...element.querySelectorAll('video')];
+      expect(videos).toHaveLength(3);
+      for (const video of videos) {
+        expect(video.getAttribute('preload')).toBe(preload);
+        expect(video.muted).toBe(true);
+        expect(video.loop).toBe(true);
+        expect(video.hasAttribute('playsinline')).toBe(true);
+        expect(video.autoplay).toBe(false);
+      }
+    },
+  );
+
+  it("sets the videos' sources and posters once the hero has painted", async () => {
+    const { element } = await setUp();
+    await vi.waitFor(() => expect(element.querySelectorAll('video source')).toHaveLength(6));
+    expect([...element.querySelectorAll('video')].map((video) => video.getAttribute('poster'))).toEqual([
+      'assets/img/onboarding/explore.webp',
+      'assets/img/onboarding/around.webp',
+      'assets/img/onboarding/bookmark.webp',
+    ]);
+    expect(element.querySelector('video source')?.getAttribute('src')).toBe(
+      'assets/video/onboarding/explore.mp4',
+    );
+  });
+
+  it('starts the slider after the first paint; the pill moves on to the first onboarding slide', async () => {
+    const { element, slider } = await setUp();
+    await vi.waitFor(() => expect(slider.initialized).toBe(true));
+    element.querySelector<HTMLElement>('.how-it-works')!.click();
+    await vi.waitFor(() => expect(slider.swiper.slideNext).toHaveBeenCalledOnce());
+  });
+
+  it('opens the sign-in and sign-up modals from the footer', async () => {
+    const { element, accountModals } = await setUp();
+    element.querySelector<HTMLElement>('.footer .login')!.click();
+    element.querySelector<HTMLElement>('.footer .sign-up')!.click();
+    expect(accountModals.open.mock.calls).toEqual([['login'], ['signUp']]);
+  });
+});
