@@ -1,6 +1,7 @@
 import { devices } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
 
+const NOT_FOUND_TEXT = 'This email-address is not registered.';
 const VERSIONS_PATH = '^/api/v1/current_app_versions$';
 
 /** Puts a setting into the preference store before the app starts (on the web: localStorage). */
@@ -104,6 +105,34 @@ test.describe('start-up duties', () => {
       await expect(page).toHaveURL(/\/tabs\/explore$/);
       await openAppWith(page, baseURL + '/home');
       await expect(page).toHaveURL(/\/tabs\/feed$/);
+    });
+  });
+
+  test.describe('texts from the server in alert messages', () => {
+    test('markup in a refusal shows as text and runs nothing; our own texts still show', async ({
+      page,
+      api,
+    }) => {
+      const hostile = '<img src=x onerror="window.__vgInjected=1">';
+      await api.fault({
+        path: '^/api/v1/create/lost_password$',
+        status: 200,
+        body: { result: false, errors: [hostile, 'lost_password.error.email.not_found'] },
+      });
+      await page.goto('/splash');
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await page.locator('vg-login .lost-password button').click();
+      await page.locator('#lost-password-email').fill('someone@example.org');
+      await page.locator('app-lost-password ion-button.submit').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Request failed');
+      const message = alert.locator('.alert-message');
+      await expect(message).toContainText(hostile);
+      await expect(message).toContainText(NOT_FOUND_TEXT);
+      await expect(message.locator('img')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as { __vgInjected?: number }).__vgInjected)).toBeUndefined();
+      await alert.getByRole('button', { name: 'Okay' }).click();
+      await expect(alert).toHaveCount(0);
     });
   });
 });

@@ -17,6 +17,13 @@ export interface StartUpNativeBridge {
   onAppStateChange(handler: (isActive: boolean) => void): void;
 }
 
+// On the web the plugin's code loads on first use, and two first uses at once each load their own copy:
+// a listener added to the copy that loses would never hear anything. So listeners are added in turn.
+let appListeners: Promise<unknown> = Promise.resolve();
+function addAppListener(add: () => Promise<unknown>): void {
+  appListeners = appListeners.then(add, add);
+}
+
 export const capacitorStartUpNative: StartUpNativeBridge = {
   splashScreenAvailable: () => Capacitor.isPluginAvailable('SplashScreen'),
   hideSplashScreen: () => SplashScreen.hide(),
@@ -25,8 +32,10 @@ export const capacitorStartUpNative: StartUpNativeBridge = {
     await StatusBar.setStyle({ style: Style.Dark });
     await StatusBar.setBackgroundColor({ color: backgroundColor });
   },
-  onAppUrlOpen: (handler) => void App.addListener('appUrlOpen', (event) => handler(event.url)),
-  onAppStateChange: (handler) => void App.addListener('appStateChange', (state) => handler(state.isActive)),
+  onAppUrlOpen: (handler) =>
+    addAppListener(() => App.addListener('appUrlOpen', (event) => handler(event.url))),
+  onAppStateChange: (handler) =>
+    addAppListener(() => App.addListener('appStateChange', (state) => handler(state.isActive))),
 };
 
 export const START_UP_NATIVE = new InjectionToken<StartUpNativeBridge>('START_UP_NATIVE', {
