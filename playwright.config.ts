@@ -15,6 +15,10 @@ function findChromium(): string {
 }
 
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 4310);
+// The ad pixel's tests run against a second build made with a pixel id (npm run build:e2e-pixel).
+const PIXEL_PORT = E2E_PORT + 1;
+const PIXEL_DIST_DIR = process.env['VG_PIXEL_DIST_DIR'] ?? 'dist/e2e-pixel';
+const PIXEL_SPEC = /meta-pixel\.spec\.ts/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -39,10 +43,22 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node sample-api/server.mjs --test --port ${E2E_PORT}`,
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  projects: [
+    { name: 'app', testIgnore: PIXEL_SPEC },
+    { name: 'pixel', testMatch: PIXEL_SPEC, use: { baseURL: `http://127.0.0.1:${PIXEL_PORT}` } },
+  ],
+  webServer: [
+    {
+      command: `node sample-api/server.mjs --test --port ${E2E_PORT}`,
+      url: `http://127.0.0.1:${E2E_PORT}/__test/log`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node sample-api/server.mjs --test --port ${PIXEL_PORT} --app-dir ${PIXEL_DIST_DIR}/browser`,
+      url: `http://127.0.0.1:${PIXEL_PORT}/__test/log`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
 });

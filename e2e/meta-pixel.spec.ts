@@ -20,11 +20,13 @@ const pixelScripts = (page: Page) => page.locator(`script[src="${PIXEL_SCRIPT}"]
 const pixelCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { pixelCalls?: unknown[][] }).pixelCalls ?? []);
 
-// Runs against a build with a pixel id (META_PIXEL_ID=... npm run build); a build without one has no pixel.
+// Runs (as the "pixel" project) against the build made with a pixel id: npm run build:e2e-pixel.
 test.describe('ad pixel', () => {
   test.beforeEach(async ({ request }) => {
     const index = await (await request.get('/')).text();
-    test.skip(!index.includes('https://connect.facebook.net'), 'this build has no pixel id');
+    expect(index, 'the pixel build (npm run build:e2e-pixel) allows the pixel script').toContain(
+      'https://connect.facebook.net',
+    );
   });
 
   test('starts once after the sign-in of the run, with its id and a page view, and stays one script', async ({

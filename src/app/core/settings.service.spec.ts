@@ -8,6 +8,8 @@ import { firstValueFrom } from 'rxjs';
 import { authTestingDoubles, storedAuthText } from '../../testing/auth-testing';
 import { memoryStores } from '../../testing/memory-text-store';
 import { platformDouble } from '../../testing/platform-double';
+import { NavController } from '@ionic/angular';
+import { AuthService } from './auth.service';
 import { API_BASE_URL } from './constants';
 import { DegreeType, LengthUnitType, NavigationApp } from './enums';
 import { SettingsService } from './settings.service';
@@ -198,6 +200,19 @@ describe('SettingsService', () => {
       await expect(synced).rejects.toBeTruthy();
       expect(preferences.data.has(SETTING_DEGREE_TYPE_KEY)).toBe(false);
       expect(await firstValueFrom(settings.isLengthUnitTypeSettingMetric)).toBe(true);
+    });
+
+    it('asks the server for missing units only once a user has signed in', async () => {
+      const { secure, http } = setUp({ signedIn: false, stored: NO_UNITS });
+      const auth = TestBed.inject(AuthService);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      http.expectNone(USER_SETTINGS);
+      expect(TestBed.inject(NavController).navigateRoot).not.toHaveBeenCalled();
+
+      secure.data.set(AUTH_DATA_KEY, storedAuthText(600, 6000));
+      expect(await firstValueFrom(auth.autoLogin())).toBe(true);
+      await answerAll(http, USER_SETTINGS, 1, { degree_type: 0, length_unit_type: 1 });
+      http.expectNone(USER_SETTINGS);
     });
 
     it('stores a change while signed out and sends nothing', async () => {

@@ -8,12 +8,11 @@ import {
   BehaviorSubject,
   Observable,
   catchError,
+  distinctUntilChanged,
   filter,
   firstValueFrom,
   map,
   of,
-  switchMap,
-  take,
 } from 'rxjs';
 import { ActionResult } from './action-result';
 import { ApiService } from './api.service';
@@ -67,6 +66,7 @@ export class SettingsService {
   private readonly platform = inject(Platform);
   private readonly native = inject(SETTINGS_NATIVE);
   private readonly document = inject(DOCUMENT);
+  private readonly authService = inject(AuthService);
 
   private language: LanguageSetting | null = null;
   private languageRead: Promise<LanguageSetting> | null = null;
@@ -80,14 +80,23 @@ export class SettingsService {
   private lengthUnitWrites = 0;
 
   constructor() {
-    const writesAtStart = this.lengthUnitWrites;
-    this.getApiSyncedSettings().then(
+    // Stored units apply at once. The server is asked (when none are stored) only at each sign-in:
+    // the units are the signed-in account's, and a signed-out request would run the sign-out path.
+    this.applyUnits(this.readStoredUnits());
+    this.authService.userIsAuthenticated
+      .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed())
+      .subscribe(() => this.applyUnits(this.getApiSyncedSettings()));
+  }
+
+  private applyUnits(read: Promise<ApiSyncedSettings | null>): void {
+    const writesBefore = this.lengthUnitWrites;
+    read.then(
       (settings) => {
-        if (this.lengthUnitWrites === writesAtStart) {
+        if (settings && this.lengthUnitWrites === writesBefore) {
           this._isLengthUnitTypeSettingMetric.next(settings.lengthUnitType !== LengthUnitType.Imperial);
         }
       },
-      () => undefined, // signed out or offline: the holder keeps its value
+      () => undefined, // offline: the holder keeps its value
     );
   }
 
@@ -196,16 +205,21 @@ export class SettingsService {
 
   /** The stored units; when either is missing, the server's, stored (and written back when defaulted). */
   async getApiSyncedSettings(): Promise<ApiSyncedSettings> {
+    const stored = await this.readStoredUnits();
+    if (stored) return stored;
+    const server = await this.getApiUserSettings();
+    await this.setApiSyncedSettings(server.degreeType, server.lengthUnitType, server.replaced);
+    return { degreeType: server.degreeType, lengthUnitType: server.lengthUnitType };
+  }
+
+  /** Both stored units, or null when either is missing. */
+  private async readStoredUnits(): Promise<ApiSyncedSettings | null> {
     const [degreeText, lengthText] = await Promise.all([
       this.storage.get(SETTING_DEGREE_TYPE_KEY),
       this.storage.get(SETTING_LENGTH_UNIT_TYPE_KEY),
     ]);
-    if (degreeText !== null && lengthText !== null) {
-      return { degreeType: toDegreeType(degreeText), lengthUnitType: toLengthUnitType(lengthText) };
-    }
-    const server = await this.getApiUserSettings();
-    await this.setApiSyncedSettings(server.degreeType, server.lengthUnitType, server.replaced);
-    return { degreeType: server.degreeType, lengthUnitType: server.lengthUnitType };
+    if (degreeText === null || lengthText === null) return null;
+    return { degreeType: toDegreeType(degreeText), lengthUnitType: toLengthUnitType(lengthText) };
   }
 
   /** Stores the given units; with `send` (the default) also writes them to the server. */
@@ -276,17 +290,9 @@ export class SettingsService {
 
   // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
   // next sign-in reads the next account's units from the server, as after a fresh install.
-
-  private readonly authService = inject(AuthService);
   private readonly unitsForgottenAtSignOut = this.authService.signedOut
-    .pipe(
-      switchMap(() => {
-        void this.forgetStoredUnits();
-        return this.authService.userIsAuthenticated.pipe(filter(Boolean), take(1));
-      }),
-      takeUntilDestroyed(),
-    )
-    .subscribe(() => this.getApiSyncedSettings().catch(() => undefined));
+    .pipe(takeUntilDestroyed())
+    .subscribe(() => void this.forgetStoredUnits());
 
   private async forgetStoredUnits(): Promise<void> {
     this.lengthUnitWrites++; // a read still under way must not bring the previous account's unit back
