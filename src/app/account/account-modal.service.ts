@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 export type AccountModal = 'login' | 'signUp' | 'lostPassword';
 
@@ -11,6 +12,13 @@ const LOADERS: Record<AccountModal, () => Promise<Type<unknown>>> = {
   lostPassword: () => import('./lost-password/lost-password.page').then((m) => m.LostPasswordPage),
 };
 
+// Each modal is announced by its heading.
+const TITLE_KEYS: Record<AccountModal, string> = {
+  login: 'login.h1',
+  signUp: 'sign_up.h1',
+  lostPassword: 'lost_password.h1',
+};
+
 /** The style class of the dark account modals (shared with the report form). */
 export const ACCOUNT_MODAL_CLASS = 'radialGradientModal';
 
@@ -18,6 +26,7 @@ export const ACCOUNT_MODAL_CLASS = 'radialGradientModal';
 @Injectable({ providedIn: 'root' })
 export class AccountModalService {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(modal: AccountModal): Promise<HTMLIonModalElement> {
     const component = await LOADERS[modal]();
@@ -26,6 +35,7 @@ export class AccountModalService {
       presentingElement: pageStack(),
       cssClass: ACCOUNT_MODAL_CLASS,
       mode: 'ios',
+      htmlAttributes: { 'aria-label': this.translate.instant(TITLE_KEYS[modal]) },
     });
     await created.present();
     return created;
