@@ -41,7 +41,8 @@ test.describe('sign-in state and guarded routes', () => {
     await expect
       .poll(async () => (await api.apiLog()).filter((e) => e.path === '/api/v1/refresh_token').length)
       .toBe(1);
-    const log = await api.apiLog();
+    // The app-version check is public and goes out without a sign-in; every other request needs one.
+    const log = (await api.apiLog()).filter((entry) => entry.path !== '/api/v1/current_app_versions');
     const refreshAt = log.findIndex((entry) => entry.path === '/api/v1/refresh_token');
     expect(refreshAt).toBe(0);
     expect(log[refreshAt].status).toBe(200);

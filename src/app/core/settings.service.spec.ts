@@ -336,6 +336,13 @@ describe('SettingsService', () => {
       http.expectOne(API_BASE_URL + '/current_app_versions').flush(answer, status);
       expect(await versions).toBeNull();
     });
+
+    it("keeps one platform's number when the other's is missing or garbled", async () => {
+      const { settings, http } = setUp();
+      const versions = settings.getCurrentAppVersion();
+      http.expectOne(API_BASE_URL + '/current_app_versions').flush({ ios: '2303', android: '23x' });
+      expect(await versions).toEqual({ ios: 2303, android: null });
+    });
   });
 });
 

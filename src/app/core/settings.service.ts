@@ -330,7 +330,8 @@ function toAppVersions(record: unknown): AppVersions | null {
   if (!isRecord(record)) return null;
   const ios = toVersionNumber(record['ios']);
   const android = toVersionNumber(record['android']);
-  return ios !== null && android !== null ? { ios, android } : null;
+  // Each platform's number stands alone: a garbled one must not hide the other's update.
+  return ios !== null || android !== null ? { ios, android } : null;
 }
 
 function toVersionNumber(value: unknown): number | null {

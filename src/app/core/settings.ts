@@ -46,9 +46,10 @@ export interface ApiUserSettingsRecord {
 }
 
 /** The current version numbers of the app on each platform. */
+/** The platform's newest version numbers; a platform whose number is missing or garbled has null. */
 export interface AppVersions {
-  ios: number;
-  android: number;
+  ios: number | null;
+  android: number | null;
 }
 
 export const DEFAULT_LATEST_PAGE_SETTING: LatestPageSetting = { isActivated: true, latestPage: null };
