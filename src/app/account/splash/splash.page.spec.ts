@@ -62,7 +62,8 @@ async function setUp(device: 'ios' | 'android' | 'web' = 'web') {
     return log;
   };
   const pageViews = () => analytics.trackPageView.mock.calls.map(([view]) => view);
-  return { fixture, element, slider, showSlide, pageViews, accountModals };
+  const heroLoaded = () => element.querySelector('[data-bench-hero]')!.dispatchEvent(new Event('load'));
+  return { fixture, element, slider, showSlide, pageViews, heroLoaded, accountModals };
 }
 
 describe('SplashPage', () => {
@@ -123,9 +124,16 @@ describe('SplashPage', () => {
     },
   );
 
-  it("sets the videos' sources and posters once the hero has painted", async () => {
-    const { element } = await setUp();
+  it("waits for the hero picture, then starts the slider and sets the videos' sources and posters", async () => {
+    const { element, slider, heroLoaded, accountModals } = await setUp();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(slider.initialized).toBe(false);
+    expect(element.querySelectorAll('video source')).toHaveLength(0);
+    expect(element.querySelector('video')?.hasAttribute('poster')).toBe(false);
+    heroLoaded();
     await vi.waitFor(() => expect(element.querySelectorAll('video source')).toHaveLength(6));
+    expect(slider.initialized).toBe(true);
+    expect(accountModals.preload).toHaveBeenCalled();
     expect([...element.querySelectorAll('video')].map((video) => video.getAttribute('poster'))).toEqual([
       'assets/img/onboarding/explore.webp',
       'assets/img/onboarding/around.webp',
@@ -136,10 +144,10 @@ describe('SplashPage', () => {
     );
   });
 
-  it('starts the slider after the first paint; the pill moves on to the first onboarding slide', async () => {
-    const { element, slider } = await setUp();
-    await vi.waitFor(() => expect(slider.initialized).toBe(true));
+  it('the pill moves on to the first onboarding slide, also when tapped before the slider has started', async () => {
+    const { element, slider, heroLoaded } = await setUp();
     element.querySelector<HTMLElement>('.how-it-works')!.click();
+    heroLoaded();
     await vi.waitFor(() => expect(slider.swiper.slideNext).toHaveBeenCalledOnce());
   });
 

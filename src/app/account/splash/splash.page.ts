@@ -57,6 +57,7 @@ export class SplashPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly accountModals = inject(AccountModalService);
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly hero = viewChild.required<ElementRef<HTMLImageElement>>('hero');
   private readonly videos = viewChildren<ElementRef<HTMLVideoElement>>('video');
   private sliderReady: Promise<void> | null = null;
   private userSawOnboarding = false;
@@ -72,15 +73,19 @@ export class SplashPage {
     this.analytics.trackPageView('splash');
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.sliderReady = this.startSlider().catch((error: unknown) =>
-        console.error('The onboarding slider could not start', error),
-      );
-      const handle = whenIdle(() => {
-        this.mediaReady.set(true);
-        this.accountModals.preload();
-      });
+      // The hero comes first: the slider's code, the videos and the modals' code wait for it.
+      let cancelIdle = () => undefined as void;
+      this.sliderReady = whenLoaded(this.hero().nativeElement)
+        .then(() => {
+          cancelIdle = whenIdle(() => {
+            this.mediaReady.set(true);
+            this.accountModals.preload();
+          });
+          return this.startSlider();
+        })
+        .catch((error: unknown) => console.error('The onboarding slider could not start', error));
       destroyRef.onDestroy(() => {
-        handle.cancel();
+        cancelIdle();
         this.playVideo(null);
       });
     });
@@ -131,12 +136,21 @@ export class SplashPage {
   }
 }
 
-/** Runs the task when the browser is idle (soon after load at the latest). */
-function whenIdle(task: () => void): { cancel(): void } {
+/** Settles once the picture has loaded or failed to load. */
+function whenLoaded(image: HTMLImageElement): Promise<void> {
+  if (image.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/** Runs the task when the browser is idle (soon at the latest); gives the way to cancel it. */
+function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1500 });
-    return { cancel: () => cancelIdleCallback(id) };
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(task, 300);
-  return { cancel: () => clearTimeout(id) };
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
 }
