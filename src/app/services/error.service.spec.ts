@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { ErrorService } from './error.service';
+import { ErrorService, errorKeysMessage } from './error.service';
 
 const TABLE = {
   generic: {
@@ -77,5 +77,13 @@ describe('ErrorService', () => {
       message: undefined,
       buttons: [{ text: 'Okay', role: 'cancel' }],
     });
+  });
+});
+
+describe('errorKeysMessage', () => {
+  it('keeps the markup of our own table texts and escapes only what the tables lack', () => {
+    expect(errorKeysMessage(['a.b', 'a&b'], { 'a.b': 'Fehler <b>x</b>', 'a&b': 'a&b' })).toBe(
+      'Fehler <b>x</b> a&amp;b',
+    );
   });
 });

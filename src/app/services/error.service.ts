@@ -29,8 +29,7 @@ export class ErrorService {
     );
     let message: string | undefined;
     if (!online) message = texts[OFFLINE_KEY];
-    else if (Array.isArray(errors))
-      message = keys.map((key) => tableTextOrEscapedKey(key, texts[key])).join(' ');
+    else if (Array.isArray(errors)) message = errorKeysMessage(keys, texts);
     const alert = await this.alertController.create({
       header: texts[HEADER_KEY],
       message,
@@ -41,9 +40,15 @@ export class ErrorService {
 }
 
 /**
- * A key the tables hold gives its text, which may carry our own markup. A key they lack comes back as
- * the key itself: it is the server's text, so it is shown as text.
+ * The server's error keys as messages show them, joined by a blank. A key the tables hold gives its
+ * text, which may carry our own markup. A key they lack comes back as the key itself: it is the
+ * server's text, so it is escaped and shown as text.
  */
-function tableTextOrEscapedKey(key: string, translated: unknown): string {
-  return typeof translated === 'string' && translated !== key ? translated : escapeHtml(key);
+export function errorKeysMessage(keys: readonly string[], texts: Record<string, unknown>): string {
+  return keys
+    .map((key) => {
+      const text = texts[key];
+      return typeof text === 'string' && text !== key ? text : escapeHtml(key);
+    })
+    .join(' ');
 }

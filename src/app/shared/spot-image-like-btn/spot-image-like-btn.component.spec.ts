@@ -6,7 +6,7 @@ import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../..
 import { ActionResult } from '../../core/action-result';
 import { SpotImage } from '../../model/spot-image';
 import { SpotImageService } from '../../services/spot-image.service';
-import { SpotImageLikeBtnComponent, refusalMessage } from './spot-image-like-btn.component';
+import { SpotImageLikeBtnComponent } from './spot-image-like-btn.component';
 
 describe('SpotImageLikeBtnComponent', () => {
   afterEach(() => useTheme(false));
@@ -144,11 +144,5 @@ describe('SpotImageLikeBtnComponent', () => {
     await fixture.whenStable();
     expect(shown(fixture)).toMatchObject({ counter: '4', color: 'dark' });
     expect(toastController.create).not.toHaveBeenCalled();
-  });
-
-  it('keeps the markup of our own table texts and escapes only what the tables lack', () => {
-    expect(refusalMessage(['a.b', 'a&b'], { 'a.b': 'Fehler <b>x</b>', 'a&b': 'a&b' })).toBe(
-      'Fehler <b>x</b> a&amp;b',
-    );
   });
 });

@@ -14,7 +14,7 @@ import { firstValueFrom } from 'rxjs';
 import { ActionResult } from '../../core/action-result';
 import type { SpotImage } from '../../model/spot-image';
 import { SpotImageService } from '../../services/spot-image.service';
-import { escapeHtml } from '../escape-html';
+import { errorKeysMessage } from '../../services/error.service';
 
 const REFUSAL_TOAST_MS = 3000;
 /** The tab bar, above which the toasts of tab pages stand. */
@@ -91,7 +91,7 @@ export class SpotImageLikeBtnComponent {
     const texts: Record<string, unknown> = await firstValueFrom(this.translate.get(errors));
     const onTabPage = this.host.closest('ion-tabs') !== null;
     const toast = await this.toastController.create({
-      message: refusalMessage(errors, texts),
+      message: errorKeysMessage(errors, texts),
       duration: REFUSAL_TOAST_MS,
       mode: 'ios',
       swipeGesture: 'vertical',
@@ -99,17 +99,4 @@ export class SpotImageLikeBtnComponent {
     });
     await toast.present();
   }
-}
-
-/**
- * The server's error keys as the error alert shows them: each key's text from our tables (which may
- * carry our own markup), or the key itself, escaped, when the tables lack it; joined by a blank.
- */
-export function refusalMessage(errors: readonly string[], texts: Record<string, unknown>): string {
-  return errors
-    .map((key) => {
-      const text = texts[key];
-      return typeof text === 'string' && text !== key ? text : escapeHtml(key);
-    })
-    .join(' ');
 }
