@@ -15,10 +15,7 @@ describe('TranslateCutPipe', () => {
       'Erstelle ein |Board|, um diesen Spot darauf zu merken.',
       ['Erstelle ein ', 'Board', ', um diesen Spot darauf zu merken.'],
     ],
-    [
-      signUpHint,
-      ["Don't have an account yet? ", ' Sign up for free ', ' it takes less than a minute.'],
-    ],
+    [signUpHint, ["Don't have an account yet? ", ' Sign up for free ', ' it takes less than a minute.']],
     ['|Anna| liked |Lake & Hill|.', ['', 'Anna', ' liked ', 'Lake & Hill', '.']],
   ])('cuts "%s" at every bar and keeps the blanks of each piece', (text, pieces) => {
     expect(pieces.map((_piece, index) => cut.transform(text, index))).toEqual(pieces);
