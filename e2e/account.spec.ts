@@ -103,6 +103,8 @@ test.describe('account screens', () => {
     page,
   }) => {
     await page.goto('/splash');
+    // A phone profile on Android: the videos load nothing before they play.
+    await expect(page.locator('video[preload="none"]')).toHaveCount(3);
     await page.locator('.how-it-works').click();
     await expect(activeSlide(page).locator('h2')).toHaveText('Explore');
     await expect.poll(() => playing(page)).toEqual([true, false, false]);
@@ -124,7 +126,12 @@ test.describe('account screens', () => {
     await login.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
     await login.getByRole('textbox', { name: 'Password' }).press('Enter');
     await expect(page.locator(ALERT)).toContainText('E-Mail and/or password is incorrect.');
-    await closeAlert(page);
+    // Enter on the alert's button closes it and submits nothing again.
+    await page.locator(ALERT).getByRole('button', { name: 'Okay' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     await expect(login.locator('.login-issues-hint')).toContainText('support@vistagrove.app');
 
     await api.fault({ path: '^/api/v1/login_check$', status: 500, times: 1 });

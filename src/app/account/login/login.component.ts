@@ -91,7 +91,8 @@ export class LoginComponent implements OnInit {
     }
     await loading.dismiss();
     await this.modalController.dismiss().catch(() => false);
-    this.notificationService.fetchNotificationCount();
+    // Without an answer the count simply stays as it was.
+    this.notificationService.fetchNotificationCount().catch(() => undefined);
     await this.navController.navigateRoot('/tabs/explore', { replaceUrl: true });
   }
 
