@@ -6,14 +6,20 @@ const ALERT = 'ion-alert';
 
 /** Swipes the slider one slide to the left or right, as a finger would. */
 async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  // A finger waits until the slide has come to rest.
+  await page.waitForFunction(() => {
+    const slider = document.querySelector('swiper-container') as
+      (Element & { swiper?: { animating: boolean } }) | null;
+    return slider?.swiper !== undefined && !slider.swiper.animating;
+  });
   const box = (await page.locator('swiper-container').boundingBox())!;
   // Over the texts of the slide, above the footer.
   const y = box.y + box.height * 0.7;
   const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 });
-  await page.mouse.move(box.x + box.width * to, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 6 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
   await page.mouse.up();
 }
 
