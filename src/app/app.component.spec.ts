@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform, ToastController, ToastOptions } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../testing/memory-text-store';
 import { AppComponent } from './app.component';

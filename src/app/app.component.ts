@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION } from './core/constants';
 import { MetaPixelService } from './core/meta-pixel/meta-pixel.service';

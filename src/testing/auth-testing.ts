@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { AppTrackingTransparencyService } from '../app/core/app-tracking-transparency.service';
 import { AuthData } from '../app/core/auth-data';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RedirectCommand, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Observable, firstValueFrom, of } from 'rxjs';
 import { AuthGuard } from './auth.guard';
 import { AuthService } from './auth.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RedirectCommand, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, defaultIfEmpty, map, of, switchMap, take } from 'rxjs';
 import { AuthService } from './auth.service';
 

@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { authTestingDoubles, storedAuthText } from '../../testing/auth-testing';
 import { memoryStores } from '../../testing/memory-text-store';
 import { platformDouble } from '../../testing/platform-double';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from './auth.service';
 import { API_BASE_URL } from './constants';
 import { DegreeType, LengthUnitType, NavigationApp } from './enums';

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 const UPDATE_TOAST_MILLISECONDS = 4000;
 

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { EMPTY, Observable, of } from 'rxjs';
 import { provideTranslationTables } from '../../../testing/translation-tables';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { platformDouble } from '../../../testing/platform-double';

@@ -9,7 +9,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonIcon, IonRouterLinkWithHref } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { ReportEntityType } from '../../services/report.service';
 import { ReportFormComponent } from './report-form.component';
 

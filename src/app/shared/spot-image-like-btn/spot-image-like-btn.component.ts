@@ -7,7 +7,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton, IonIcon, ToastController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
