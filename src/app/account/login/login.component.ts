@@ -8,13 +8,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { SUPPORT_MAIL } from '../../core/constants';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { NotificationService } from '../../services/notification.service';
+import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
 import { LOGIN_ERROR_KEYS, loginErrorMessage } from './login-error';
@@ -27,7 +28,15 @@ type LoginField = 'email' | 'password';
   templateUrl: './login.component.html',
   styleUrls: ['../account-modal.scss', './login.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe, TranslateCutPipe],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    ModalCloseButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TranslateCutPipe,
+  ],
 })
 export class LoginComponent implements OnInit {
   private readonly authService = inject(AuthService);
@@ -39,7 +48,7 @@ export class LoginComponent implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly accountModals = inject(AccountModalService);
 
-  protected readonly icons = { close: closeOutline, eye: eyeOutline, eyeOff: eyeOffOutline };
+  protected readonly icons = { eye: eyeOutline, eyeOff: eyeOffOutline };
   protected readonly supportMail = SUPPORT_MAIL;
   protected readonly showPassword = signal(false);
   protected readonly userHasLoginIssues = signal(false);

@@ -3,16 +3,15 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom, map } from 'rxjs';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { ErrorService } from '../../services/error.service';
+import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 
 /** The lost-password modal: asks the server to mail a link for setting a new password. */
 @Component({
@@ -20,7 +19,7 @@ import { ErrorService } from '../../services/error.service';
   templateUrl: './lost-password.page.html',
   styleUrls: ['../account-modal.scss', './lost-password.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe],
+  imports: [IonContent, IonButton, ModalCloseButtonComponent, ReactiveFormsModule, TranslatePipe],
 })
 export class LostPasswordPage implements OnInit {
   private readonly authService = inject(AuthService);
@@ -29,7 +28,6 @@ export class LostPasswordPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly icons = { close: closeOutline };
   protected readonly isEmailSent = signal(false);
   protected readonly isSubmitting = signal(false);
   protected readonly form = new FormGroup({

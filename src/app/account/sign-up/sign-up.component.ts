@@ -8,7 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { arrowForward, closeOutline, eyeOffOutline, eyeOutline, mailOpenOutline } from 'ionicons/icons';
+import { arrowForward, eyeOffOutline, eyeOutline, mailOpenOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
@@ -17,6 +17,7 @@ import { ErrorService } from '../../services/error.service';
 import { GlobalValueService, GlobalValues } from '../../services/global-value.service';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { SignUpService, SignUpType } from '../../services/sign-up.service';
+import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
 
@@ -31,7 +32,15 @@ const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
   templateUrl: './sign-up.component.html',
   styleUrls: ['../account-modal.scss', './sign-up.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule, TranslatePipe, TranslateCutPipe],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    ModalCloseButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TranslateCutPipe,
+  ],
 })
 export class SignUpComponent implements OnInit {
   private readonly signUpService = inject(SignUpService);
@@ -46,7 +55,6 @@ export class SignUpComponent implements OnInit {
 
   protected readonly icons = {
     arrow: arrowForward,
-    close: closeOutline,
     eye: eyeOutline,
     eyeOff: eyeOffOutline,
     mailOpen: mailOpenOutline,

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ErrorService } from '../../services/error.service';
 import { ReportEntityType, ReportService } from '../../services/report.service';
+import { ModalCloseButtonComponent } from '../modal-close-button/modal-close-button.component';
 import { REPORT_REASONS } from './report-reasons';
 
 const SUCCESS_TOAST_MS = 3000;
@@ -22,7 +21,7 @@ const SUCCESS_TOAST_MS = 3000;
   templateUrl: './report-form.component.html',
   styleUrls: ['./report-form.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, IonTextarea, TranslatePipe],
+  imports: [IonContent, IonButton, IonTextarea, ModalCloseButtonComponent, TranslatePipe],
 })
 export class ReportFormComponent {
   private readonly reportService = inject(ReportService);
@@ -37,7 +36,6 @@ export class ReportFormComponent {
   @Input({ required: true }) entityType!: ReportEntityType;
 
   protected readonly reasons = REPORT_REASONS;
-  protected readonly icons = { close: closeOutline };
   protected readonly reason = signal<string | null>(null);
   protected readonly comment = signal('');
   /** While a report is on its way, further taps send nothing. */
