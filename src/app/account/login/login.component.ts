@@ -26,7 +26,7 @@ type LoginField = 'email' | 'password';
 @Component({
   selector: 'vg-login',
   templateUrl: './login.component.html',
-  styleUrls: ['../account-modal.scss', './login.component.scss'],
+  styleUrls: ['../../shared/modal-form.scss', '../account-modal.scss', './login.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

@@ -17,7 +17,7 @@ import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal
 @Component({
   selector: 'app-lost-password',
   templateUrl: './lost-password.page.html',
-  styleUrls: ['../account-modal.scss', './lost-password.page.scss'],
+  styleUrls: ['../../shared/modal-form.scss', '../account-modal.scss', './lost-password.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, ModalCloseButtonComponent, ReactiveFormsModule, TranslatePipe],
 })

@@ -30,7 +30,7 @@ const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
 @Component({
   selector: 'vg-sign-up',
   templateUrl: './sign-up.component.html',
-  styleUrls: ['../account-modal.scss', './sign-up.component.scss'],
+  styleUrls: ['../../shared/modal-form.scss', '../account-modal.scss', './sign-up.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

@@ -19,7 +19,7 @@ const SUCCESS_TOAST_MS = 3000;
 @Component({
   selector: 'app-report-form',
   templateUrl: './report-form.component.html',
-  styleUrls: ['./report-form.component.scss'],
+  styleUrls: ['../modal-form.scss', './report-form.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonTextarea, ModalCloseButtonComponent, TranslatePipe],
 })
