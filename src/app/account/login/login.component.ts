@@ -15,12 +15,11 @@ import { AuthService } from '../../core/auth.service';
 import { SUPPORT_MAIL } from '../../core/constants';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { NotificationService } from '../../services/notification.service';
+import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
 import { LOGIN_ERROR_KEYS, loginErrorMessage } from './login-error';
-
-type LoginField = 'email' | 'password';
 
 /** The sign-in modal: e-mail and password, with the way to a new password and to a new account. */
 @Component({
@@ -32,6 +31,7 @@ type LoginField = 'email' | 'password';
     IonContent,
     IonButton,
     IonIcon,
+    CopyFilledValueDirective,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
@@ -125,14 +125,6 @@ export class LoginComponent implements OnInit {
 
   closeModal(): Promise<boolean> {
     return this.modalController.dismiss();
-  }
-
-  /** Values that the system fills in without typing (autofill) reach the form by the change event. */
-  protected copyFilledValue(field: LoginField, event: Event): void {
-    const input = event.target;
-    if (input instanceof HTMLInputElement && input.value !== this.form.controls[field].value) {
-      this.form.controls[field].setValue(input.value);
-    }
   }
 
   private async showAlert(messageKey: string | null, message?: string): Promise<void> {

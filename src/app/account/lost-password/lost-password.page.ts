@@ -11,6 +11,7 @@ import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { ErrorService } from '../../services/error.service';
+import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 
 /** The lost-password modal: asks the server to mail a link for setting a new password. */
@@ -19,7 +20,14 @@ import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal
   templateUrl: './lost-password.page.html',
   styleUrls: ['../../shared/modal-form.scss', '../account-modal.scss', './lost-password.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, ModalCloseButtonComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    IonContent,
+    IonButton,
+    CopyFilledValueDirective,
+    ModalCloseButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
 })
 export class LostPasswordPage implements OnInit {
   private readonly authService = inject(AuthService);
@@ -78,13 +86,5 @@ export class LostPasswordPage implements OnInit {
 
   closeModal(): Promise<boolean> {
     return this.modalController.dismiss();
-  }
-
-  /** Values that the system fills in without typing (autofill) reach the form by the change event. */
-  protected copyFilledValue(event: Event): void {
-    const input = event.target;
-    if (input instanceof HTMLInputElement && input.value !== this.form.controls.email.value) {
-      this.form.controls.email.setValue(input.value);
-    }
   }
 }

@@ -17,11 +17,10 @@ import { ErrorService } from '../../services/error.service';
 import { GlobalValueService, GlobalValues } from '../../services/global-value.service';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { SignUpService, SignUpType } from '../../services/sign-up.service';
+import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
-
-type SignUpField = 'firstName' | 'email' | 'password';
 
 // Groups of three digits with "," in both interface languages.
 const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -36,6 +35,7 @@ const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
     IonContent,
     IonButton,
     IonIcon,
+    CopyFilledValueDirective,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
@@ -142,14 +142,6 @@ export class SignUpComponent implements OnInit {
 
   closeModal(): Promise<boolean> {
     return this.modalController.dismiss();
-  }
-
-  /** Values that the system fills in without typing (autofill) reach the form by the change event. */
-  protected copyFilledValue(field: SignUpField, event: Event): void {
-    const input = event.target;
-    if (input instanceof HTMLInputElement && input.value !== this.form.controls[field].value) {
-      this.form.controls[field].setValue(input.value);
-    }
   }
 
   private async showMissingFieldsAlert(): Promise<void> {
