@@ -1,7 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
-import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
+import { renderPlaceCard } from '../../../testing/place-card-testing';
+import { LOOKS, TableLanguage, useTheme } from '../../../testing/translation-tables';
 import { Country } from '../../model/country';
 import { TeaserImage } from '../../model/teaser-image';
 import { CountryItemComponent } from './country-item.component';
@@ -12,16 +10,8 @@ describe('CountryItemComponent', () => {
   const country = (spotCount: number, teaser: TeaserImage | null = new TeaserImage('https://img/c')) =>
     new Country(3, 'Slovenia', 'slovenia', spotCount, false, teaser);
 
-  async function render(value: Country, inputs: Record<string, boolean> = {}, language: 'en' | 'de' = 'en') {
-    TestBed.configureTestingModule({ providers: [provideTranslationTables(), provideRouter([])] });
-    await useLanguage(TestBed.inject(TranslateService), language);
-    const fixture = TestBed.createComponent(CountryItemComponent);
-    fixture.componentRef.setInput('country', value);
-    for (const [name, input] of Object.entries(inputs)) fixture.componentRef.setInput(name, input);
-    await fixture.whenStable();
-    const card = fixture.nativeElement.querySelector('a.card') as HTMLAnchorElement;
-    return { fixture, card, text: () => card.textContent!.replace(/\s+/g, ' ').trim() };
-  }
+  const render = (value: Country, inputs: Record<string, boolean> = {}, language: TableLanguage = 'en') =>
+    renderPlaceCard(CountryItemComponent, { country: value, ...inputs }, language);
 
   it.each(LOOKS)('renders in $language (dark: $dark) without errors', async ({ language, dark }) => {
     useTheme(dark);

@@ -1,31 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { TranslatePipe } from '@ngx-translate/core';
-import { location as mapMarker } from 'ionicons/icons';
 import type { Country } from '../../model/country';
-import { cssUrl } from '../css-url';
+import { PLACE_CARD_IMPORTS, PlaceCard } from '../place-card';
 
 /** A country as a tappable card that opens the country's page. */
 @Component({
   selector: 'vg-country-item',
-  templateUrl: './country-item.component.html',
+  templateUrl: '../place-card.html',
   styleUrls: ['../place-card.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, RouterLink, IonRouterLinkWithHref, TranslatePipe],
+  imports: [PLACE_CARD_IMPORTS],
 })
-export class CountryItemComponent {
+export class CountryItemComponent extends PlaceCard {
   readonly country = input.required<Country>();
-  readonly showSpotCount = input(false);
-  /** Holds the picture back (a slider's card not yet in view): nothing is requested meanwhile. */
-  readonly hideBackgroundImage = input(false);
 
-  protected readonly icons = { mapMarker };
+  protected readonly place = this.country;
   protected readonly link = computed(() => ['/country', this.country().nameUrl]);
-  protected readonly backgroundImage = computed(() => {
-    const teaser = this.country().teaserImage;
-    const address = this.hideBackgroundImage() ? null : teaser?.generateImageUrlShort('m');
-    return address ? cssUrl(address) : null;
-  });
 }

@@ -1,15 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
+import { renderPlaceCard } from '../../../testing/place-card-testing';
+import { LOOKS, TableLanguage, useTheme } from '../../../testing/translation-tables';
 import { Location } from '../../model/location';
 import { TeaserImage } from '../../model/teaser-image';
 import { LocationItemComponent } from './location-item.component';
-
-@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-class EmptyPage {}
 
 describe('LocationItemComponent', () => {
   afterEach(() => useTheme(false));
@@ -17,18 +13,8 @@ describe('LocationItemComponent', () => {
   const bled = (spotCount: number) =>
     new Location(42, 'Bled', spotCount, 3, new TeaserImage('https://img/l'));
 
-  async function render(value: Location, inputs: Record<string, boolean> = {}, language: 'en' | 'de' = 'en') {
-    TestBed.configureTestingModule({
-      providers: [provideTranslationTables(), provideRouter([{ path: '**', component: EmptyPage }])],
-    });
-    await useLanguage(TestBed.inject(TranslateService), language);
-    const fixture = TestBed.createComponent(LocationItemComponent);
-    fixture.componentRef.setInput('location', value);
-    for (const [name, input] of Object.entries(inputs)) fixture.componentRef.setInput(name, input);
-    await fixture.whenStable();
-    const card = fixture.nativeElement.querySelector('a.card') as HTMLAnchorElement;
-    return { fixture, card, text: () => card.textContent!.replace(/\s+/g, ' ').trim() };
-  }
+  const render = (value: Location, inputs: Record<string, boolean> = {}, language: TableLanguage = 'en') =>
+    renderPlaceCard(LocationItemComponent, { location: value, ...inputs }, language);
 
   it.each(LOOKS)('renders in $language (dark: $dark) without errors', async ({ language, dark }) => {
     useTheme(dark);

@@ -1,31 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { TranslatePipe } from '@ngx-translate/core';
-import { location as mapMarker } from 'ionicons/icons';
 import type { Location } from '../../model/location';
-import { cssUrl } from '../css-url';
+import { PLACE_CARD_IMPORTS, PlaceCard } from '../place-card';
 
 /** A location as a tappable card that opens the location's page (linked by its numeric id). */
 @Component({
   selector: 'vg-location-item',
-  templateUrl: './location-item.component.html',
+  templateUrl: '../place-card.html',
   styleUrls: ['../place-card.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, RouterLink, IonRouterLinkWithHref, TranslatePipe],
+  imports: [PLACE_CARD_IMPORTS],
 })
-export class LocationItemComponent {
+export class LocationItemComponent extends PlaceCard {
   readonly location = input.required<Location>();
-  readonly showSpotCount = input(false);
-  /** Holds the picture back (a slider's card not yet in view): nothing is requested meanwhile. */
-  readonly hideBackgroundImage = input(false);
 
-  protected readonly icons = { mapMarker };
+  protected readonly place = this.location;
   protected readonly link = computed(() => ['/location', this.location().id]);
-  protected readonly backgroundImage = computed(() => {
-    const teaser = this.location().teaserImage;
-    const address = this.hideBackgroundImage() ? null : teaser?.generateImageUrlShort('m');
-    return address ? cssUrl(address) : null;
-  });
 }
