@@ -1,18 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-// Debian's Chromium (never a browser download): CHROMIUM_PATH, or the first one found on PATH.
-function findChromium(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
-}
+// Debian's Chromium (never a browser download).
+import { findChromium } from './scripts/find-chromium.mjs';
 
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 4310);
 // The ad pixel's tests run against a second build made with a pixel id (npm run build:e2e-pixel).

@@ -1,0 +1,2 @@
+/** CHROMIUM_PATH, or the first Chromium found on PATH. */
+export function findChromium(): string;
