@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest, startApi } from './helpers.mjs';
 
 describe('account endpoints', () => {
-  let api;
-  beforeEach(async () => (api = await startApi()));
-  afterEach(() => api.close());
+  const api = apiForEachTest();
 
   it('signs in with the demo account and refuses a wrong password', async () => {
     const ok = await api.call('POST', '/api/v1/login_check', {
@@ -78,9 +76,7 @@ describe('account endpoints', () => {
 });
 
 describe('test control', () => {
-  let api;
-  beforeEach(async () => (api = await startApi()));
-  afterEach(() => api.close());
+  const api = apiForEachTest();
 
   it('logs what was received and injects a status for a route', async () => {
     await api.call('POST', '/__test/faults', {

@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 const ANNA = ['anna@vistagrove.app', 'anna-photos'];
 const MOD = ['mod@vistagrove.app', 'moderator-pass'];
 
 describe('board endpoints', () => {
-  let api;
-  let demo;
-  const get = (url, token = demo) => api.call('GET', '/api/v1' + url, { token });
-  const post = (url, form, token = demo) => api.call('POST', '/api/v1' + url, { form, token });
-  beforeEach(async () => {
-    api = await startApi();
-    demo = (await api.signIn()).token;
-  });
-  afterEach(() => api.close());
+  const api = apiForEachTest({ signIn: true });
+  const get = (url, token = api.token) => api.call('GET', '/api/v1' + url, { token });
+  const post = (url, form, token = api.token) => api.call('POST', '/api/v1' + url, { form, token });
 
   it("pages a user's boards by 20, newest first, with the picture service announced", async () => {
     const first = await get('/boards/dana-demo/1');
@@ -185,14 +179,14 @@ describe('board endpoints', () => {
 
     const refused = await edit('Mine now', anna);
     assert.deepEqual(refused.json, { result: false, errors: ['You are not allowed to change this board.'] });
-    assert.deepEqual((await edit('Burgen & Schlösser', demo)).json, { result: true, errors: [] });
+    assert.deepEqual((await edit('Burgen & Schlösser', api.token)).json, { result: true, errors: [] });
     let mine = (await get('/boards/dana-demo/1')).json.boards.find((b) => b.id === board.id);
     assert.equal(mine.name, 'Burgen & Schlösser');
     assert.equal(mine.visibility, 2);
     assert.equal(mine.name_url, 'castles');
     // A moderator may change a board even while it is private.
     assert.deepEqual((await edit('Checked', mod, '0')).json, { result: true, errors: [] });
-    assert.equal((await edit('', demo)).json.result, false);
+    assert.equal((await edit('', api.token)).json.result, false);
     assert.equal(
       (await post('/update/board', { 'board[itemId]': String(board.id), 'board[name]': 'x' })).status,
       400,

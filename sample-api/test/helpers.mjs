@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'node:test';
 import { createServer } from '../app.mjs';
 
 /** A fresh sample API (test control on) for one test, with helpers for common requests. */
@@ -25,4 +26,28 @@ export async function startApi(options = {}) {
   const signIn = async (username = 'demo@vistagrove.app', password = 'vistagrove-demo') =>
     (await call('POST', '/api/v1/login_check', { body: { username, password } })).json;
   return { app, call, signIn, close: () => app.close() };
+}
+
+/**
+ * A fresh sample API for each test of the calling `describe` block, closed after it. With
+ * `signIn: true` each test starts signed in as the demo account, its token in `api.token`.
+ */
+export function apiForEachTest({ signIn = false, ...options } = {}) {
+  let current;
+  let token = null;
+  beforeEach(async () => {
+    current = await startApi(options);
+    token = signIn ? (await current.signIn()).token : null;
+  });
+  afterEach(() => current.close());
+  return {
+    get app() {
+      return current.app;
+    },
+    get token() {
+      return token;
+    },
+    call: (...args) => current.call(...args),
+    signIn: (...args) => current.signIn(...args),
+  };
 }

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 describe('notification endpoints', () => {
-  let api;
-  let token;
-  beforeEach(async () => {
-    api = await startApi();
-    token = (await api.signIn()).token;
-  });
-  afterEach(() => api.close());
+  const api = apiForEachTest({ signIn: true });
 
   it('refuses both without a sign-in', async () => {
     assert.equal((await api.call('GET', '/api/v1/notifications/count')).status, 401);
@@ -17,7 +11,7 @@ describe('notification endpoints', () => {
   });
 
   it('lists the records of every kind newest first, with the entities each kind carries', async () => {
-    const { status, json } = await api.call('GET', '/api/v1/notifications', { token });
+    const { status, json } = await api.call('GET', '/api/v1/notifications', { token: api.token });
     assert.equal(status, 200);
     assert.match(json.config.image_service_url, /^http:\/\/.+\/images$/);
     const list = json.notifications;
@@ -57,14 +51,14 @@ describe('notification endpoints', () => {
   it('counts the unseen ones; listing marks them as seen, for this user only', async () => {
     const count = async (t) =>
       (await api.call('GET', '/api/v1/notifications/count', { token: t })).json.unread_notifications_count;
-    assert.equal(await count(token), 4);
-    const first = (await api.call('GET', '/api/v1/notifications', { token })).json.notifications;
+    assert.equal(await count(api.token), 4);
+    const first = (await api.call('GET', '/api/v1/notifications', { token: api.token })).json.notifications;
     assert.deepEqual(
       first.map((record) => record.state),
       [0, 0, 0, 0, 2, 1, 1, 1, 1],
     );
-    assert.equal(await count(token), 0);
-    const again = (await api.call('GET', '/api/v1/notifications', { token })).json.notifications;
+    assert.equal(await count(api.token), 0);
+    const again = (await api.call('GET', '/api/v1/notifications', { token: api.token })).json.notifications;
     assert.ok(again.every((record) => record.state !== 0));
     const anna = (await api.signIn('anna@vistagrove.app', 'anna-photos')).token;
     assert.equal(await count(anna), 1);

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 describe('reports', () => {
-  let api;
-  let token;
-  beforeEach(async () => {
-    api = await startApi();
-    token = (await api.signIn()).token;
-  });
-  afterEach(() => api.close());
+  const api = apiForEachTest({ signIn: true });
 
   const report = (form, options = {}) =>
-    api.call('POST', '/api/v1/create/report', { form, token, ...options });
+    api.call('POST', '/api/v1/create/report', { form, token: api.token, ...options });
   const valid = { reason: '99', entityId: '1', entityType: 'spot', comment: '' };
 
   it('takes a report of each kind of entity, with the comment unchanged', async () => {

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 describe('settings', () => {
-  let api;
-  beforeEach(async () => (api = await startApi()));
-  afterEach(() => api.close());
+  const api = apiForEachTest();
 
   it('gives the current app versions without a bearer token', async () => {
     const answer = await api.call('GET', '/api/v1/current_app_versions', {

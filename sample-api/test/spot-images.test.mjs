@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 describe('photo state history and likes', () => {
-  let api;
-  let token;
-  beforeEach(async () => {
-    api = await startApi();
-    token = (await api.signIn()).token;
-  });
-  afterEach(() => api.close());
+  const api = apiForEachTest({ signIn: true });
 
   it('gives a photo history newest first with its authors, and an empty one for a photo without', async () => {
-    const { status, json } = await api.call('GET', '/api/v1/spot_image/1003/state_changes', { token });
+    const { status, json } = await api.call('GET', '/api/v1/spot_image/1003/state_changes', {
+      token: api.token,
+    });
     assert.equal(status, 200);
     assert.ok(json.config.image_service_url);
     assert.deepEqual(
@@ -20,7 +16,7 @@ describe('photo state history and likes', () => {
       [3, 2, 1],
     );
     assert.equal(json.spot_image_state_changes[0].author.name_url, 'max-mod');
-    const none = await api.call('GET', '/api/v1/spot_image/1002/state_changes', { token });
+    const none = await api.call('GET', '/api/v1/spot_image/1002/state_changes', { token: api.token });
     assert.deepEqual(none.json.spot_image_state_changes, []);
   });
 
@@ -48,7 +44,7 @@ describe('photo state history and likes', () => {
     ['a like with a path that is no number', '/api/v1/create/spot_image_like/1..2', 400],
   ]) {
     it(`answers ${status} to ${name}`, async () => {
-      assert.equal((await api.call('GET', path, { token })).status, status);
+      assert.equal((await api.call('GET', path, { token: api.token })).status, status);
       assert.equal((await api.call('GET', path)).status, 401);
     });
   }

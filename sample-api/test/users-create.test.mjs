@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 const valid = {
   firstName: 'Mira',
@@ -12,9 +12,7 @@ const valid = {
 };
 
 describe('sign-up', () => {
-  let api;
-  beforeEach(async () => (api = await startApi()));
-  afterEach(() => api.close());
+  const api = apiForEachTest();
 
   const signUp = (fields) => api.call('POST', '/api/v1/create/user', { form: { ...valid, ...fields } });
 
@@ -91,9 +89,7 @@ describe('sign-up', () => {
 });
 
 describe('global values', () => {
-  let api;
-  beforeEach(async () => (api = await startApi()));
-  afterEach(() => api.close());
+  const api = apiForEachTest();
 
   it('answers the figures with a recent cached_at, without a bearer token', async () => {
     const { status, json } = await api.call('GET', '/api/v1/global_values');

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
-import { startApi } from './helpers.mjs';
+import { describe, it } from 'node:test';
+import { apiForEachTest } from './helpers.mjs';
 
 describe('user endpoints', () => {
-  let api;
-  let demo;
-  const get = (url, token = demo) => api.call('GET', '/api/v1' + url, { token });
-  beforeEach(async () => {
-    api = await startApi();
-    demo = (await api.signIn()).token;
-  });
-  afterEach(() => api.close());
+  const api = apiForEachTest({ signIn: true });
+  const get = (url, token = api.token) => api.call('GET', '/api/v1' + url, { token });
 
   it('gives the signed-in user with details and the first photo page', async () => {
     const { status, json } = await get('/user');
