@@ -72,6 +72,8 @@ const result = spawnSync(
   ['ng', 'build', ...defines, `--output-path=${outputDir}`, ...process.argv.slice(2)],
   {
     stdio: 'inherit',
+    // Merges the many small chunks esbuild emits: fewer requests in a chain before the first screen.
+    env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
