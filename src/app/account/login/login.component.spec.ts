@@ -1,16 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Observable, of, throwError } from 'rxjs';
+import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles } from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService, TokenAnswer } from '../../core/auth.service';
-import { LinkService } from '../../services/link.service';
 import { NotificationService } from '../../services/notification.service';
 import { AccountModalService } from '../account-modal.service';
 import { LoginComponent } from './login.component';
@@ -22,14 +19,7 @@ interface SetUpOptions {
 }
 
 async function setUp({ lastLoginMail = null, login, online = true }: SetUpOptions = {}) {
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { alerts, loading, providers: overlayProviders } = overlayDoubles();
   const auth = {
     lastLoginMail: Promise.resolve(lastLoginMail),
     login: vi.fn(login ?? (() => of({ token: 't', refresh_token: 'r' }))),
@@ -43,36 +33,21 @@ async function setUp({ lastLoginMail = null, login, online = true }: SetUpOption
   TestBed.configureTestingModule({
     providers: [
       ...provideTranslationTables(),
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      ...overlayProviders,
       { provide: ModalController, useValue: modalController },
       { provide: NavController, useValue: navController },
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },
       { provide: AnalyticsService, useValue: analytics },
       { provide: AccountModalService, useValue: accountModals },
-      {
-        provide: LinkService,
-        useValue: {
-          getExternalLinks: async () => ({
-            terms: 'https://vistagrove.app/terms',
-            privacy: 'https://vistagrove.app/privacy',
-            support: 'https://vistagrove.app/app/support',
-          }),
-        },
-      },
+      LINK_SERVICE_DOUBLE,
     ],
   });
   const fixture = TestBed.createComponent(LoginComponent);
   fixture.autoDetectChanges();
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
-  const input = (id: string) => element.querySelector<HTMLInputElement>('#' + id)!;
-  const type = async (id: string, value: string) => {
-    input(id).value = value;
-    input(id).dispatchEvent(new Event('input'));
-    await fixture.whenStable();
-  };
+  const { input, type } = formInputs(fixture);
   const pressEnter = async (id: string) => {
     input(id).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     await vi.waitFor(() =>

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { EMPTY, Observable, of } from 'rxjs';
+import { overlayDoubles } from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -17,14 +15,7 @@ interface SetUpOptions {
 }
 
 async function setUp({ lastLoginMail = null, answer, online = true }: SetUpOptions = {}) {
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { alerts, loading, providers: overlayProviders } = overlayDoubles();
   const auth = {
     lastLoginMail: Promise.resolve(lastLoginMail),
     lostPassword: vi.fn((_email: string) => (answer ?? (() => of({ result: true, errors: [] })))()),
@@ -34,8 +25,7 @@ async function setUp({ lastLoginMail = null, answer, online = true }: SetUpOptio
   TestBed.configureTestingModule({
     providers: [
       ...provideTranslationTables(),
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      ...overlayProviders,
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: AuthService, useValue: auth },
       { provide: AnalyticsService, useValue: analytics },

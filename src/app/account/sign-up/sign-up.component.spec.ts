@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles } from '../../../testing/modal-form-testing';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { GlobalValueService, GlobalValues } from '../../services/global-value.service';
-import { LinkService } from '../../services/link.service';
 import { SignUpService, SignUpType } from '../../services/sign-up.service';
 import { AccountModalService } from '../account-modal.service';
 import { SignUpComponent } from './sign-up.component';
@@ -23,14 +20,7 @@ interface SetUpOptions {
 }
 
 async function setUp({ device = 'web', answer, globalValues, language = 'en' }: SetUpOptions = {}) {
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const { alerts, loading, providers: overlayProviders } = overlayDoubles();
   const createUser = answer ?? (async () => ({ result: true, errors: [] }));
   const signUp = {
     createUser: vi.fn((..._args: [string, string, string, boolean, SignUpType]) => createUser()),
@@ -42,8 +32,7 @@ async function setUp({ device = 'web', answer, globalValues, language = 'en' }: 
     providers: [
       ...provideTranslationTables(),
       ...platformDouble(device).providers,
-      { provide: AlertController, useValue: alertController },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+      ...overlayProviders,
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: SignUpService, useValue: signUp },
       { provide: AuthService, useValue: auth },
@@ -53,16 +42,7 @@ async function setUp({ device = 'web', answer, globalValues, language = 'en' }: 
         provide: GlobalValueService,
         useValue: { getGlobalValues: globalValues ?? (async () => ({ all_search_entries_count: 12345 })) },
       },
-      {
-        provide: LinkService,
-        useValue: {
-          getExternalLinks: async () => ({
-            terms: 'https://vistagrove.app/terms',
-            privacy: 'https://vistagrove.app/privacy',
-            support: 'https://vistagrove.app/app/support',
-          }),
-        },
-      },
+      LINK_SERVICE_DOUBLE,
     ],
   });
   await useLanguage(TestBed.inject(TranslateService), language);
@@ -72,12 +52,7 @@ async function setUp({ device = 'web', answer, globalValues, language = 'en' }: 
   await new Promise((resolve) => setTimeout(resolve));
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
-  const input = (id: string) => element.querySelector<HTMLInputElement>('#' + id)!;
-  const type = async (id: string, value: string) => {
-    input(id).value = value;
-    input(id).dispatchEvent(new Event('input'));
-    await fixture.whenStable();
-  };
+  const { input, type } = formInputs(fixture);
   const fill = async () => {
     await type('sign-up-first-name', 'Mira');
     await type('sign-up-email', 'mira@example.org');
