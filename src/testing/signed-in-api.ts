@@ -14,15 +14,26 @@ import { memoryStores } from './memory-text-store';
 
 type FlushBody = Parameters<TestRequest['flush']>[0];
 
+interface ApiTestBedOptions {
+  /** Starts signed in with a stored token (the default), or signed out. */
+  signedIn?: boolean;
+  providers?: (Provider | EnvironmentProviders)[];
+}
+
+/** `apiTestBed` signed in, with the given further providers. */
+export function signedInApiTestBed(extraProviders: (Provider | EnvironmentProviders)[] = []) {
+  return apiTestBed({ providers: extraProviders });
+}
+
 /**
  * A test bed for server services as the app runs them: the real sign-in state (signed in with a
- * stored token), the real interceptor (a 401 signs out), in-memory stores, and a settings double
- * that gives the content language.
+ * stored token unless asked not to be), the real interceptor (a 401 signs out), in-memory stores,
+ * and a settings double that gives the interface and content languages.
  */
-export function signedInApiTestBed(extraProviders: (Provider | EnvironmentProviders)[] = []) {
+export function apiTestBed({ signedIn = true, providers = [] }: ApiTestBedOptions = {}) {
   const stores = memoryStores();
   const doubles = authTestingDoubles();
-  stores.secure.data.set(AUTH_DATA_KEY, storedAuthText(3600, 86400));
+  if (signedIn) stores.secure.data.set(AUTH_DATA_KEY, storedAuthText(3600, 86400));
   const language: { current: LanguageSetting } = { current: { interface: 'en', content: 'en' } };
   const settings = { getLanguage: vi.fn(async () => language.current) };
   TestBed.configureTestingModule({
@@ -33,7 +44,7 @@ export function signedInApiTestBed(extraProviders: (Provider | EnvironmentProvid
       { provide: SettingsService, useValue: settings },
       ...stores.providers,
       ...doubles.providers,
-      ...extraProviders,
+      ...providers,
     ],
   });
   const http = TestBed.inject(HttpTestingController);

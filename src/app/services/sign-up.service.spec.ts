@@ -1,29 +1,16 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { authTestingDoubles } from '../../testing/auth-testing';
-import { memoryStores } from '../../testing/memory-text-store';
-import { AuthInterceptor } from '../core/auth.interceptor';
+import { apiTestBed } from '../../testing/signed-in-api';
 import { API_BASE_URL } from '../core/constants';
-import { SettingsService } from '../core/settings.service';
 import { LanguageCode } from '../core/settings';
 import { SignUpService, SignUpType } from './sign-up.service';
 
 const URL = API_BASE_URL + '/create/user';
 
 function setUp(language: LanguageCode = 'en') {
-  const settings = { getLanguage: vi.fn(async () => ({ interface: language, content: language })) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-      { provide: SettingsService, useValue: settings },
-      ...memoryStores().providers,
-      ...authTestingDoubles().providers,
-    ],
-  });
-  return { service: TestBed.inject(SignUpService), http: TestBed.inject(HttpTestingController) };
+  const bed = apiTestBed({ signedIn: false });
+  bed.language.current = { interface: language, content: language };
+  return { service: TestBed.inject(SignUpService), http: bed.http };
 }
 
 describe('SignUpService', () => {
