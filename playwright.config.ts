@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium (never a browser download).
-import { findChromium } from './scripts/find-chromium.mjs';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 4310);
 // The ad pixel's tests run against a second build made with a pixel id (npm run build:e2e-pixel).
@@ -21,14 +21,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...QUIET_CHROMIUM_ARGS],
     },
   },
   projects: [

@@ -13,3 +13,13 @@ export function findChromium() {
   }
   throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
 }
+
+/** Flags that keep the browser from doing background work or going online of its own accord. */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
