@@ -210,6 +210,17 @@ describe('LoginComponent', () => {
     expect(icon()).toBe(eyeOutline);
   });
 
+  it('links the support, terms and privacy pages below the form, each in a new window', async () => {
+    const { element } = await setUp();
+    const links = [...element.querySelectorAll<HTMLIonButtonElement>('.footer-links ion-button')];
+    await vi.waitFor(() => expect(links[0].href).toBeTruthy());
+    expect(links.map((link) => [link.textContent?.trim(), link.href, link.target])).toEqual([
+      ['Support', 'https://vistagrove.app/app/support', '_blank'],
+      ['Terms', 'https://vistagrove.app/terms', '_blank'],
+      ['Privacy', 'https://vistagrove.app/privacy', '_blank'],
+    ]);
+  });
+
   it('cuts the sign-up hint into bold text, link and rest', async () => {
     const { element } = await setUp();
     const text = element.querySelector('.sign-up-hint')!;

@@ -54,6 +54,12 @@ export class LoginComponent implements OnInit {
   protected readonly userHasLoginIssues = signal(false);
   protected readonly isSubmitting = signal(false);
   protected readonly links = signal<ExternalLinks | null>(null);
+  /** The platform's pages linked below the form. */
+  protected readonly footerLinks: readonly { page: keyof ExternalLinks; label: string }[] = [
+    { page: 'support', label: 'login.footer.support.button' },
+    { page: 'terms', label: 'login.footer.terms.button' },
+    { page: 'privacy', label: 'login.footer.privacy.button' },
+  ];
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
