@@ -1,3 +1,5 @@
+import { isRecord, parseJson } from './stored-json';
+
 /** The authorisation record: who signed in, and the two tokens with the times they stop being used. */
 export class AuthData {
   constructor(
@@ -31,20 +33,15 @@ export class AuthData {
 
   /** Reads a stored text back; anything unreadable gives null. */
   static fromStoredText(text: string | null): AuthData | null {
-    if (!text) return null;
-    try {
-      const record = JSON.parse(text) as Partial<StoredAuthData> | null;
-      if (!record || typeof record !== 'object') return null;
-      return new AuthData(
-        typeof record.userEmail === 'string' ? record.userEmail : '',
-        typeof record.token === 'string' ? record.token : null,
-        typeof record.refreshToken === 'string' ? record.refreshToken : null,
-        toDate(record.tokenExpirationAt),
-        toDate(record.refreshTokenExpirationAt),
-      );
-    } catch {
-      return null;
-    }
+    const record = parseJson(text);
+    if (!isRecord(record)) return null;
+    return new AuthData(
+      typeof record['userEmail'] === 'string' ? record['userEmail'] : '',
+      typeof record['token'] === 'string' ? record['token'] : null,
+      typeof record['refreshToken'] === 'string' ? record['refreshToken'] : null,
+      toDate(record['tokenExpirationAt']),
+      toDate(record['refreshTokenExpirationAt']),
+    );
   }
 }
 

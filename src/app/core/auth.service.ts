@@ -25,8 +25,9 @@ import {
   UPDATE_DETAILS_VERSION,
 } from './constants';
 import { LoginDetails, LoginFlags } from './login-details';
-import { formBody } from './request-encoding';
+import { formBody, formHeaders } from './request-encoding';
 import { StorageService } from './storage.service';
+import { parseJson } from './stored-json';
 import { AUTH_DATA_KEY, USER_LAST_LOGIN_MAIL_KEY, USER_LOGIN_DETAILS_KEY } from './storage-keys';
 
 /** The server's answer to a sign-in or a token refresh. */
@@ -34,8 +35,6 @@ export interface TokenAnswer {
   token: string;
   refresh_token: string;
 }
-
-const FORM_CONTENT_TYPE = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /** The sign-in state: signs in and out, restores and renews the sign-in, gives request headers. */
 @Injectable({ providedIn: 'root' })
@@ -134,7 +133,7 @@ export class AuthService {
         if (!stored || !refreshToken) return of(null);
         return this.http
           .post<TokenAnswer>(API_BASE_URL + '/refresh_token', formBody({ refresh_token: refreshToken }), {
-            headers: new HttpHeaders(FORM_CONTENT_TYPE),
+            headers: formHeaders(null),
           })
           .pipe(
             switchMap((answer) =>
@@ -153,7 +152,7 @@ export class AuthService {
 
   lostPassword(email: string): Observable<ActionResult> {
     return this.http.post<ActionResult>(API_BASE_URL + '/create/lost_password', formBody({ email }), {
-      headers: new HttpHeaders(FORM_CONTENT_TYPE),
+      headers: formHeaders(null),
     });
   }
 
@@ -253,22 +252,14 @@ function isTokenAnswer(answer: unknown): answer is TokenAnswer {
 }
 
 function parseLoginDetails(text: string | null): LoginDetails | null {
-  if (!text) return null;
-  try {
-    const details = JSON.parse(text) as Partial<LoginDetails> | null;
-    if (!details || typeof details.latestVersionLogin !== 'number') return null;
-    return {
-      firstLoginAt:
-        typeof details.firstLoginAt === 'string' ? details.firstLoginAt : new Date().toISOString(),
-      firstLoginVersion:
-        typeof details.firstLoginVersion === 'number' ? details.firstLoginVersion : APP_VERSION,
-      latestVersionLogin: details.latestVersionLogin,
-      latestVersionWithUpdateDetails:
-        typeof details.latestVersionWithUpdateDetails === 'number'
-          ? details.latestVersionWithUpdateDetails
-          : 0,
-    };
-  } catch {
-    return null;
-  }
+  const details = parseJson(text) as Partial<LoginDetails> | null;
+  if (!details || typeof details.latestVersionLogin !== 'number') return null;
+  return {
+    firstLoginAt: typeof details.firstLoginAt === 'string' ? details.firstLoginAt : new Date().toISOString(),
+    firstLoginVersion:
+      typeof details.firstLoginVersion === 'number' ? details.firstLoginVersion : APP_VERSION,
+    latestVersionLogin: details.latestVersionLogin,
+    latestVersionWithUpdateDetails:
+      typeof details.latestVersionWithUpdateDetails === 'number' ? details.latestVersionWithUpdateDetails : 0,
+  };
 }

@@ -27,3 +27,6 @@ export function formHeaders(authHeaders: HttpHeaders | null): HttpHeaders {
   if (authorization) headers = headers.set('Authorization', authorization);
   return headers;
 }
+
+/** The single header of the public reads (app versions, global values), sent without a sign-in. */
+export const TEXT_PLAIN_HEADERS = new HttpHeaders({ 'Content-Type': 'text/plain' });

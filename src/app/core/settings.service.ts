@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
@@ -32,7 +32,9 @@ import {
   SwipeBackGestureSetting,
 } from './settings';
 import { SETTINGS_NATIVE } from './settings-native';
+import { TEXT_PLAIN_HEADERS } from './request-encoding';
 import { StorageService } from './storage.service';
+import { isRecord, parseJson } from './stored-json';
 import {
   SETTING_APP_THEME_KEY,
   SETTING_DEGREE_TYPE_KEY,
@@ -278,7 +280,7 @@ export class SettingsService {
     return firstValueFrom(
       this.http
         .get<unknown>(API_BASE_URL + '/current_app_versions', {
-          headers: new HttpHeaders({ 'Content-Type': 'text/plain' }),
+          headers: TEXT_PLAIN_HEADERS,
         })
         .pipe(
           map(toAppVersions),
@@ -346,17 +348,4 @@ function isLanguageCode(value: unknown): value is LanguageCode {
 
 function isNavigationApp(value: unknown): value is NavigationApp {
   return Object.values(NavigationApp).includes(value as NavigationApp);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DEFAULT_TIMER_SECONDS, NOTIFICATION_TIMER_SECONDS } from './constants';
 import { StorageService } from './storage.service';
 import { TIMER_APP_VERSION_KEY, TIMER_NOTIFICATION_KEY } from './storage-keys';
+import { parseJson } from './stored-json';
 
 export type TimerName = 'appVersion' | 'notifications';
 
@@ -55,13 +56,8 @@ function isReached(expiry: Date): boolean {
 }
 
 function readStoredTime(text: string | null): Date | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'string') return null;
-    const time = new Date(value);
-    return Number.isNaN(time.getTime()) ? null : time;
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
+  if (typeof value !== 'string') return null;
+  const time = new Date(value);
+  return Number.isNaN(time.getTime()) ? null : time;
 }

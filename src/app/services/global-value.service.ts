@@ -1,8 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { API_BASE_URL } from '../core/constants';
+import { TEXT_PLAIN_HEADERS } from '../core/request-encoding';
 import { StorageService } from '../core/storage.service';
+import { isRecord, parseJson } from '../core/stored-json';
 import { GLOBAL_VALUES_KEY } from '../core/storage-keys';
 
 /** Figures about the whole platform, as the server sends them (kept unchanged). */
@@ -41,7 +43,7 @@ export class GlobalValueService {
   async getApiGlobalValues(): Promise<GlobalValues | null> {
     const answer = await firstValueFrom(
       this.http.get<GlobalValuesAnswer | null>(API_BASE_URL + '/global_values', {
-        headers: new HttpHeaders({ 'Content-Type': 'text/plain' }),
+        headers: TEXT_PLAIN_HEADERS,
       }),
     );
     const values = answer?.global_values;
@@ -58,15 +60,6 @@ function isFresh(values: GlobalValues): boolean {
 }
 
 function parseGlobalValues(text: string | null): GlobalValues | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-function isRecord(value: unknown): value is GlobalValues {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  const parsed = parseJson(text);
+  return isRecord(parsed) ? (parsed as GlobalValues) : null;
 }

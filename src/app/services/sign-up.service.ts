@@ -1,9 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { API_BASE_URL } from '../core/constants';
-import { formBody } from '../core/request-encoding';
+import { formBody, formHeaders } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
 
 /** Where a sign-up comes from, as the server counts it. */
@@ -42,7 +42,7 @@ export class SignUpService {
       });
       return await firstValueFrom(
         this.http.post<ActionResult>(API_BASE_URL + '/create/user', body, {
-          headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+          headers: formHeaders(null),
         }),
       );
     } catch {

@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { pathSegment } from '../core/request-encoding';
 import { StorageService } from '../core/storage.service';
+import { parseJson } from '../core/stored-json';
 import { NAME_URL_KEY, USER_ROLES_KEY, UUID_KEY } from '../core/storage-keys';
 import { TimerService } from '../core/timer.service';
 import { EntityFactory, SpotImage, SpotImageRecord, User, UserRecord } from '../model';
@@ -266,11 +267,6 @@ function photosOf(factory: EntityFactory, records: SpotImageRecord[] | null | un
 
 /** The stored roles: a JSON list of texts, else null (as if nothing were stored). */
 function parseRoles(text: string | null): string[] | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((role) => typeof role === 'string') ? value : null;
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
+  return Array.isArray(value) && value.every((role) => typeof role === 'string') ? value : null;
 }
