@@ -7,6 +7,7 @@ import { decimalSegment, pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
 import { Comment, EntityFactory, GeoPosition, Spot } from '../model';
 import { BoardService } from '../services/board.service';
+import { isRecord, listOf } from './answer-values';
 import type {
   SpotAnswer,
   SpotCommentsAnswer,
@@ -211,12 +212,4 @@ function spotsOf(answer: SpotsAroundAnswer | null | undefined): Spot[] {
 
 function factoryOf(answer: { config?: { image_service_url?: string | null } | null } | null | undefined) {
   return new EntityFactory(answer?.config?.image_service_url ?? '');
-}
-
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
 }
