@@ -296,7 +296,6 @@ const LOCATIONS = [
   {
     name: 'Julian Alps',
     name_de: 'Julische Alpen',
-    name_url: 'julian-alps',
     kind: 'region',
     state: 3,
     country: 'slovenia',
@@ -305,7 +304,6 @@ const LOCATIONS = [
   {
     name: 'Lake Bled',
     name_de: 'Bleder See',
-    name_url: 'lake-bled',
     kind: 'water',
     state: 2,
     country: 'slovenia',
@@ -314,27 +312,24 @@ const LOCATIONS = [
   {
     name: 'Dolomites',
     name_de: 'Dolomiten',
-    name_url: 'dolomites',
     kind: 'region',
     state: 3,
     country: 'italy',
     spot_ids: [4, 5, 6, 7],
   },
-  { name: 'Berlin', name_url: 'berlin', kind: 'city', state: 3, country: 'germany', spot_ids: [15] },
+  { name: 'Berlin', kind: 'city', state: 3, country: 'germany', spot_ids: [15] },
   {
     name: 'Colorado',
-    name_url: 'colorado',
     kind: 'state',
     state: 3,
     country: 'united-states',
     spot_ids: [101, 107],
   },
-  { name: 'Denver', name_url: 'denver', kind: 'city', state: 2, country: 'united-states', spot_ids: [107] },
-  { name: 'Agra', name_url: 'agra', kind: 'city', state: 2, country: 'india', spot_ids: [102] },
+  { name: 'Denver', kind: 'city', state: 2, country: 'united-states', spot_ids: [107] },
+  { name: 'Agra', kind: 'city', state: 2, country: 'india', spot_ids: [102] },
   {
     name: 'Kathmandu Valley',
     name_de: 'Kathmandutal',
-    name_url: 'kathmandu-valley',
     kind: 'region',
     state: 2,
     country: 'nepal',
@@ -342,13 +337,12 @@ const LOCATIONS = [
   },
   {
     name: 'Canterbury',
-    name_url: 'canterbury',
     kind: 'region',
     state: 2,
     country: 'new-zealand',
     spot_ids: [104],
   },
-  { name: 'Svalbard', name_url: 'svalbard', kind: 'island', state: 3, country: 'norway', spot_ids: [105] },
+  { name: 'Svalbard', kind: 'island', state: 3, country: 'norway', spot_ids: [105] },
 ];
 
 /** Adds the world to a store freshly loaded from the fixtures. */
@@ -417,7 +411,8 @@ function seedCountries(store) {
 function seedLocations(store, countryIds) {
   store.locations ??= [];
   for (const location of LOCATIONS) {
-    const held = store.locations.find((candidate) => candidate.name_url === location.name_url);
+    // A place the fixtures hold already (by its English name) takes the world's spots too.
+    const held = store.locations.find((candidate) => candidate.name === location.name);
     if (held) {
       held.spot_ids = [...new Set([...(held.spot_ids ?? []), ...location.spot_ids])];
       continue;
@@ -427,7 +422,6 @@ function seedLocations(store, countryIds) {
       id: Math.max(0, ...store.locations.map((l) => l.id)) + 1,
       name: location.name,
       name_de: location.name_de,
-      name_url: location.name_url,
       kind: location.kind,
       state: location.state,
       country_ids: [countryIds.get(location.country)],
