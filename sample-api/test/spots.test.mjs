@@ -163,6 +163,9 @@ describe('spot endpoints', () => {
     ['/spot/around/52.5/13.4/5/nearest/-1', 400],
     ['/spot/around_count/52.5/13.4/1e3', 400],
     ['/spot/around_count/Infinity/13.4/5', 400],
+    ['/de/spot_navigation/1', 404],
+    ['/de/spot_comments/1', 404],
+    ['/de/spot/around_count/52.5/13.4/5', 404],
   ]) {
     it(`answers ${url} with ${status}`, async () => {
       assert.equal((await get(url)).status, status);
