@@ -49,6 +49,7 @@ import { ExternalLinks, LinkService } from '../../services/link.service';
 })
 export class SettingsPage implements OnInit {
   private readonly settingsService = inject(SettingsService);
+  private readonly linkService = inject(LinkService);
   // The root page stack: this page is one of its root routes.
   private readonly routerOutlet = inject(IonRouterOutlet);
 
@@ -72,10 +73,7 @@ export class SettingsPage implements OnInit {
   protected readonly unitsLoaded = signal(false);
 
   constructor() {
-    inject(LinkService)
-      .getExternalLinks()
-      .then((links) => this.links.set(links))
-      .catch(() => undefined);
+    this.loadLinks();
     inject(AnalyticsService).trackPageView('settings');
   }
 
@@ -106,10 +104,19 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  changeLanguage(value: unknown): void {
-    if (value !== 'de' && value !== 'en') return;
+  /** Texts switch at once; the deletion page follows the new language too. */
+  async changeLanguage(value: unknown): Promise<void> {
+    if ((value !== 'de' && value !== 'en') || value === this.language()) return;
     this.language.set(value);
-    void this.settingsService.setLanguage({ interface: value, content: value }, true);
+    await this.settingsService.setLanguage({ interface: value, content: value }, true);
+    this.loadLinks();
+  }
+
+  private loadLinks(): void {
+    this.linkService
+      .getExternalLinks()
+      .then((links) => this.links.set(links))
+      .catch(() => undefined);
   }
 
   // Each toggle flips the page's own value and passes that on.

@@ -2,7 +2,12 @@ import { formatDate } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../../testing/translation-tables';
+import {
+  LOOKS,
+  provideTranslationTables,
+  useLanguage,
+  useTheme,
+} from '../../../../testing/translation-tables';
 import { WEB_ORIGIN } from '../../../core/constants';
 import { IN_APP_BROWSER } from '../../../core/in-app-browser';
 import { EntityFactory } from '../../../model/entity-factory';
@@ -92,7 +97,11 @@ describe('NotificationItemComponent', () => {
       '/spot/9',
     ],
     [
-      { class: 'SpotAdditionalImageNotification', spot, spot_image: { id: 5, image_url: '/s/5', author: anna } },
+      {
+        class: 'SpotAdditionalImageNotification',
+        spot,
+        spot_image: { id: 5, image_url: '/s/5', author: anna },
+      },
       'Anna Berg has added an image to your spot Lake & Hill.',
       '/spot/9',
     ],
@@ -102,7 +111,11 @@ describe('NotificationItemComponent', () => {
       '/spot/9',
     ],
     [
-      { class: 'SpotContentChangeNotification', spot, spot_content_change: { id: 8, state: 2, reviewer: anna } },
+      {
+        class: 'SpotContentChangeNotification',
+        spot,
+        spot_content_change: { id: 8, state: 2, reviewer: anna },
+      },
       'Anna Berg has approved your suggestion to improve the spot Lake & Hill.',
       '/spot/9',
     ],
@@ -150,7 +163,10 @@ describe('NotificationItemComponent', () => {
 
   it.each([
     ['a missing author', { class: 'SpotCommentNotification', spot, spot_comment: comment(null) }],
-    ['an author record without keys', { class: 'BtsImageNotification', spot, bts_image: { image_url: '/b' } }],
+    [
+      'an author record without keys',
+      { class: 'BtsImageNotification', spot, bts_image: { image_url: '/b' } },
+    ],
   ] as const)('renders %s without picture or user link', async (_case, record) => {
     const item = await render(record as NotificationRecord);
     expect(item.userLinks()).toEqual([]);
@@ -170,7 +186,12 @@ describe('NotificationItemComponent', () => {
   });
 
   it('draws nothing for a type without key in its class', async () => {
-    const item = await render({ class: 'SpotCommentNotification', type: 3, spot, spot_comment: comment(anna) });
+    const item = await render({
+      class: 'SpotCommentNotification',
+      type: 3,
+      spot,
+      spot_comment: comment(anna),
+    });
     expect(item.message()).toBeNull();
     expect(item.time()).not.toBeNull();
   });
