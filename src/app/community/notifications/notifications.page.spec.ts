@@ -50,8 +50,8 @@ async function setUp(answers: Record<string, Observable<unknown>>) {
       await fixture.whenStable();
     },
     count: () => firstValueFrom(service.notificationCount),
-    headings: () => [...element.querySelectorAll('ion-list-header h2')].map((h) => h.textContent!.trim()),
-    items: (section: string) => element.querySelectorAll(`ion-list.${section} vg-notification-item`).length,
+    headings: () => [...element.querySelectorAll('section h2')].map((h) => h.textContent!.trim()),
+    items: (section: string) => element.querySelectorAll(`section.${section} vg-notification-item`).length,
     skeleton: () => element.querySelector('ion-list.skeleton'),
     empty: () => element.querySelector('.empty'),
   };

@@ -23,6 +23,8 @@ import { formatNotificationTime } from './notification-time';
   templateUrl: './notification-item.component.html',
   styleUrl: './notification-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Leaves the UI kit's row (a list item) a direct item of the page's list.
+  host: { role: 'none' },
   imports: [IonItem, IonLabel, IonIcon, RouterLink, IonRouterLinkWithHref],
 })
 export class NotificationItemComponent {
