@@ -5,12 +5,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -20,6 +17,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { AnyNotification } from '../../model/notifications/notification-kinds';
 import { NotificationService } from '../../services/notification.service';
 import { NotificationItemComponent } from './notification-item/notification-item.component';
+import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.component';
 
 /** What the pull-to-refresh control needs: closing once a load has ended. */
 interface Refresher {
@@ -42,9 +40,7 @@ interface Refresher {
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonSkeletonText,
+    SkeletonListComponent,
     IonIcon,
     NotificationItemComponent,
     TranslatePipe,
@@ -54,7 +50,6 @@ export class NotificationsPage implements ViewWillEnter {
   private readonly notificationService = inject(NotificationService);
 
   protected readonly icons = { notificationsOff: notificationsOffOutline };
-  protected readonly skeletonRows = [0, 1, 2, 3, 4, 5];
   protected readonly newNotifications = signal<AnyNotification[]>([]);
   protected readonly notifications = signal<AnyNotification[]>([]);
   protected readonly notificationsLoaded = signal(false);

@@ -5,12 +5,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,6 +20,7 @@ import { DegreeType, LengthUnitType } from '../../core/enums';
 import type { LanguageCode } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
 import { ExternalLinks, LinkService } from '../../services/link.service';
+import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.component';
 
 /** Where every setting changes; each change applies at once. */
 @Component({
@@ -38,12 +37,11 @@ import { ExternalLinks, LinkService } from '../../services/link.service';
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonToggle,
     IonButton,
-    IonSkeletonText,
+    SkeletonListComponent,
     TranslatePipe,
   ],
 })
@@ -59,7 +57,6 @@ export class SettingsPage implements OnInit {
     { value: 'de', label: 'Deutsch' },
     { value: 'en', label: 'English' },
   ];
-  protected readonly skeletonRows = [0, 1, 2, 3, 4, 5];
 
   protected readonly language = signal<LanguageCode>('en');
   protected readonly darkMode = signal(false);
