@@ -9,6 +9,11 @@ const item = (page: Page, section: 'new' | 'already-read', text: string | RegExp
   page.locator(`app-notifications section.${section} vg-notification-item`).filter({ hasText: text });
 
 test.describe('notifications page', () => {
+  // Listing marks them read on the server: each test starts from the seeded states.
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/notifications/reset');
+  });
+
   test('lists every kind as new, then as already read; links lead to users, spots and articles', async ({
     page,
     api,
@@ -103,8 +108,7 @@ test.describe('notifications page', () => {
         );
         await storeSignIn(page, api);
         await page.goto('/notifications');
-        // The server has marked them read by now, whichever test listed them first.
-        await expect(page.locator('app-notifications vg-notification-item')).toHaveCount(17);
+        await expect(page.locator('app-notifications section.new vg-notification-item')).toHaveCount(11);
         await page.waitForTimeout(400);
         await page.screenshot({ path: `/tmp/shots26/notifications-${scheme}-${language}.png` });
         const results = await new AxeBuilder({ page }).include('app-notifications').analyze();

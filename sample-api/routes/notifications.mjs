@@ -79,3 +79,17 @@ export default async function notificationRoutes(api, { store }) {
     return answer;
   });
 }
+
+// Test control only: end-to-end tests read the list as new more than once in one run of the server.
+export function originRoutes(app, { store, options }) {
+  if (!options.testControl) return;
+  const seededStates = new Map(
+    store.notifications.map((notification) => [notification.id, notification.state]),
+  );
+  app.post('/__test/notifications/reset', async () => {
+    for (const notification of store.notifications) {
+      notification.state = seededStates.get(notification.id) ?? notification.state;
+    }
+    return { ok: true };
+  });
+}

@@ -84,5 +84,8 @@ describe('notification endpoints', () => {
     assert.ok(again.every((record) => record.state !== 0));
     const anna = (await api.signIn('anna@vistagrove.app', 'anna-photos')).token;
     assert.equal(await count(anna), 1);
+    // Test control brings the seeded states back.
+    assert.equal((await api.call('POST', '/__test/notifications/reset')).status, 200);
+    assert.equal(await count(api.token), 12);
   });
 });
