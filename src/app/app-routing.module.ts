@@ -14,6 +14,17 @@ const routes: Routes = [
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
     canMatch: [AuthGuard],
   },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('./community/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
+    canMatch: [AuthGuard],
+  },
 ];
 
 @NgModule({
