@@ -51,9 +51,25 @@ export function countryRecord(store, country, lang = 'en') {
     name_url: country.name_url,
     spot_count: store.spots.filter((spot) => spot.country_id === country.id).length,
     has_grammatical_article: country.has_grammatical_article,
-    teaser_image: null,
+    teaser_image: { image_url: country.teaser_image ?? `/teaser_images/countries/${country.name_url}` },
     lat: country.lat,
     lng: country.lng,
+  };
+}
+
+/** A location with its countries; every sample location has a teaser picture. */
+export function locationRecord(store, location, lang = 'en') {
+  return {
+    id: location.id,
+    name: localName(location, lang),
+    spot_count: location.spot_ids.length,
+    state: location.state,
+    teaser_image: { image_url: location.teaser_image ?? `/teaser_images/locations/${location.id}` },
+    lat: location.lat,
+    lng: location.lng,
+    countries: store.countries
+      .filter((country) => location.country_ids.includes(country.id))
+      .map((country) => countryRecord(store, country, lang)),
   };
 }
 
