@@ -7,6 +7,7 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { createAuth } from './auth.mjs';
+import { createClock } from './clock.mjs';
 import { createStore } from './store.mjs';
 import { registerTestControl } from './test-control.mjs';
 
@@ -17,7 +18,7 @@ export async function createServer(options = {}) {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   const store = createStore();
   const auth = createAuth(store, options);
-  const ctx = { store, auth, options };
+  const ctx = { store, auth, options, clock: createClock() };
 
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(formbody);

@@ -62,10 +62,21 @@ export function registerTestControl(app, ctx) {
     faults = [];
     return { ok: true };
   });
-  /** Body: { tokenLifetimeSeconds?, refreshLifetimeSeconds? } for tokens issued from now on. */
-  app.post(`${CONTROL_PREFIX}/settings`, async (request) => {
-    Object.assign(ctx.auth.settings, request.body ?? {});
-    return ctx.auth.settings;
+  /**
+   * Body: { tokenLifetimeSeconds?, refreshLifetimeSeconds? } for tokens issued from now on;
+   * { now } (ISO time or epoch milliseconds, null for the real time) sets the server's clock.
+   */
+  app.post(`${CONTROL_PREFIX}/settings`, async (request, reply) => {
+    const { now, ...settings } = request.body ?? {};
+    if (now !== undefined) {
+      try {
+        ctx.clock.set(now);
+      } catch {
+        return reply.code(400).send({ message: 'Invalid time.' });
+      }
+    }
+    Object.assign(ctx.auth.settings, settings);
+    return { ...ctx.auth.settings, now: new Date(ctx.clock.now()).toISOString() };
   });
   /** Body: { access?, refresh?, email? }: expires the tokens issued so far. */
   app.post(`${CONTROL_PREFIX}/expire-tokens`, async (request) => {
