@@ -57,22 +57,6 @@ export function countryRecord(store, country, lang = 'en') {
   };
 }
 
-/** A location with its countries; every sample location has a teaser picture. */
-export function locationRecord(store, location, lang = 'en') {
-  return {
-    id: location.id,
-    name: localName(location, lang),
-    spot_count: location.spot_ids.length,
-    state: location.state,
-    teaser_image: { image_url: location.teaser_image ?? `/teaser_images/locations/${location.id}` },
-    lat: location.lat,
-    lng: location.lng,
-    countries: store.countries
-      .filter((country) => location.country_ids.includes(country.id))
-      .map((country) => countryRecord(store, country, lang)),
-  };
-}
-
 /** The short user record of authors and profile headers. */
 export function userRecord(store, user) {
   const profile = store.user_profiles?.[String(user.id)];
