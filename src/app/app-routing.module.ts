@@ -14,6 +14,9 @@ const routes: Routes = [
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
     canMatch: [AuthGuard],
   },
+  // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
+  // user on to the splash page) instead of a blank screen.
+  { path: '**', redirectTo: 'tabs/explore' },
 ];
 
 @NgModule({
