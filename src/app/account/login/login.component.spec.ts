@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Observable, of, throwError } from 'rxjs';
-import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles } from '../../../testing/modal-form-testing';
+import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles , pressEnterIn } from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthInterceptor } from '../../core/auth.interceptor';
@@ -60,7 +60,7 @@ async function setUp({ lastLoginMail = null, login, online = true, providers = [
   const element: HTMLElement = fixture.nativeElement;
   const { input, type } = formInputs(fixture);
   const pressEnter = async (id: string) => {
-    input(id).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    pressEnterIn(input(id));
     await vi.waitFor(() =>
       expect(alerts.length + navController.navigateRoot.mock.calls.length).toBeGreaterThan(0),
     );
@@ -208,7 +208,7 @@ describe('LoginComponent', () => {
       });
       await type('login-email', 'demo@vistagrove.app');
       await type('login-password', 'vistagrove-demo');
-      input('login-password').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      pressEnterIn(input('login-password'));
       const http = TestBed.inject(HttpTestingController);
       await vi.waitFor(() => http.expectOne('/api/v1/login_check'));
       await vi.advanceTimersByTimeAsync(29_000);
@@ -235,7 +235,7 @@ describe('LoginComponent', () => {
     await type('login-email', 'demo@vistagrove.app');
     await type('login-password', 'vistagrove-demo');
     for (let i = 0; i < 3; i++) {
-      input('login-password').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      pressEnterIn(input('login-password'));
     }
     await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
     answer({ token: 't', refresh_token: 'r' });
