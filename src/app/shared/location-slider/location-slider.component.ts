@@ -52,13 +52,17 @@ export class LocationSliderComponent {
   protected readonly placeholders = [0, 1, 2, 3];
   protected readonly icons = { chevronForward };
 
+  /** False until the slider's code has arrived and the current slider element runs. */
+  protected readonly sliderStarted = signal(false);
+
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
     // The slider element exists only while there are locations; start each one as it appears.
     effect(() => {
       const slider = this.slider()?.nativeElement;
-      if (slider) void startSlider(slider);
+      this.sliderStarted.set(false);
+      if (slider) void startSlider(slider).then(() => this.sliderStarted.set(slider.isConnected));
     });
   }
 
