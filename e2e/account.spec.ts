@@ -226,6 +226,22 @@ test.describe('account screens', () => {
     });
   }
 
+  test('in the dark scheme the cards keep light close buttons and page links', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openLogin(page);
+    const textColours = await page
+      .locator('vg-login ion-button[color="light"]')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).color),
+      );
+    // Close, Support, Terms, Privacy: all near-white on the dark card.
+    expect(textColours).toHaveLength(4);
+    for (const colour of textColours) {
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      expect(Math.min(r, g, b), colour).toBeGreaterThan(200);
+    }
+  });
+
   test('Enter on each button of the account forms does what a tap does', async ({ page }) => {
     await openLogin(page);
     const login = page.locator('vg-login');
