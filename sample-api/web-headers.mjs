@@ -28,7 +28,8 @@ export function registerWebHeaders(app, appDir) {
 }
 
 // Files of the build: a missing one is a 404, never the index page in its place.
-const FILE_EXTENSION = /\.(?:m?js|css|map|json|html?|txt|xml|webmanifest|png|jpe?g|gif|webp|avif|svg|ico|mp4|webm|woff2?|ttf)$/i;
+const FILE_EXTENSION =
+  /\.(?:m?js|css|map|json|html?|txt|xml|webmanifest|png|jpe?g|gif|webp|avif|svg|ico|mp4|webm|woff2?|ttf)$/i;
 
 /** True for an address that names a file (under "/assets/", or a chunk, style or picture). */
 export function namesAFile(url) {

@@ -39,7 +39,12 @@ describe('answers of the web server', () => {
   it('answers 404 for a missing file or chunk, and the index page for an address of the app', async () => {
     const api = await startApi({ staticDir: fakeBuild() });
     try {
-      for (const url of ['/assets/img/missing.svg', '/assets/i18n/xx.json', '/chunk-GONE.js', '/styles-OLD.css']) {
+      for (const url of [
+        '/assets/img/missing.svg',
+        '/assets/i18n/xx.json',
+        '/chunk-GONE.js',
+        '/styles-OLD.css',
+      ]) {
         const { status, response } = await api.call('GET', url);
         assert.equal(status, 404, url);
         assert.doesNotMatch(response.body, /app-root/, url);
@@ -143,7 +148,11 @@ describe('sign-up and hidden characters', () => {
     ['a NUL in the e-mail', { email: 'mi\u0000ra@example.org' }, ['user.error.email.invalid']],
     ['a bidi override in the e-mail', { email: 'mira\u202e@example.org' }, ['user.error.email.invalid']],
     ['a NUL in the first name', { firstName: 'Mi\u0000ra' }, ['user.error.first_name.invalid']],
-    ['a bidi override in the first name', { firstName: 'Mira\u202egnp.exe' }, ['user.error.first_name.invalid']],
+    [
+      'a bidi override in the first name',
+      { firstName: 'Mira\u202egnp.exe' },
+      ['user.error.first_name.invalid'],
+    ],
     ['an isolate in the first name', { firstName: '\u2066Mira' }, ['user.error.first_name.invalid']],
   ]) {
     it(`refuses ${name}`, async () => {

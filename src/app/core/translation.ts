@@ -29,7 +29,9 @@ export function provideAppTranslations(): EnvironmentProviders {
  */
 export function tablesHoldText(translate: TranslateService, key: string): boolean {
   const languages = [translate.getCurrentLang(), translate.getFallbackLang()];
-  return languages.some((language) => !!language && ownText(translate.getTranslations(language), key) !== null);
+  return languages.some(
+    (language) => !!language && ownText(translate.getTranslations(language), key) !== null,
+  );
 }
 
 function ownText(table: unknown, key: string): string | null {

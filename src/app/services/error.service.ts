@@ -44,7 +44,10 @@ export class ErrorService {
  * text, which may carry our own markup. A key they lack comes back as the key itself: it is the
  * server's text, so it is escaped and shown as text.
  */
-export async function errorKeysMessage(translate: TranslateService, keys: readonly string[]): Promise<string> {
+export async function errorKeysMessage(
+  translate: TranslateService,
+  keys: readonly string[],
+): Promise<string> {
   // Waits for the tables, so that the look-up below sees them.
   await firstValueFrom(translate.get(OKAY_KEY));
   const known = new Set(keys.filter((key) => tablesHoldText(translate, key)));

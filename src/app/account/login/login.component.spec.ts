@@ -12,7 +12,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Observable, of, throwError } from 'rxjs';
-import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles , pressEnterIn } from '../../../testing/modal-form-testing';
+import {
+  LINK_SERVICE_DOUBLE,
+  formInputs,
+  overlayDoubles,
+  pressEnterIn,
+} from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthInterceptor } from '../../core/auth.interceptor';
@@ -166,7 +171,12 @@ describe('LoginComponent', () => {
       'Unexpected error: &lt;img src&#61;x&gt; (500)',
     ],
     ['no connection', failed(0, 'Unknown Error'), false, 'Please check your internet connection.'],
-    ['a dropped connection while online', failed(0, 'Unknown Error'), true, 'Please check your internet connection.'],
+    [
+      'a dropped connection while online',
+      failed(0, 'Unknown Error'),
+      true,
+      'Please check your internet connection.',
+    ],
     [
       'an answer without tokens',
       throwError(() => new Error('The sign-in answer holds no tokens')),

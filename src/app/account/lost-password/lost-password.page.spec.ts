@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Observable, of } from 'rxjs';
-import { overlayDoubles , pressEnterIn } from '../../../testing/modal-form-testing';
+import { overlayDoubles, pressEnterIn } from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';

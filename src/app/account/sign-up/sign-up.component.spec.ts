@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles , pressEnterIn } from '../../../testing/modal-form-testing';
+import {
+  LINK_SERVICE_DOUBLE,
+  formInputs,
+  overlayDoubles,
+  pressEnterIn,
+} from '../../../testing/modal-form-testing';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { ActionResult } from '../../core/action-result';

@@ -60,12 +60,15 @@ describe('TabsPage', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('on the back button below every page (stack can go back: %s) leaves the app %i times', (canGoBack, exits) => {
-    const { priorities, exitApp, pressBack } = setUp({ canGoBack });
-    expect(priorities).toEqual([-1]);
-    pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(exits);
-  });
+  ])(
+    'on the back button below every page (stack can go back: %s) leaves the app %i times',
+    (canGoBack, exits) => {
+      const { priorities, exitApp, pressBack } = setUp({ canGoBack });
+      expect(priorities).toEqual([-1]);
+      pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(exits);
+    },
+  );
 
   it('applies the swipe-back setting to the root page stack', async () => {
     const { routerOutlet } = setUp();

@@ -1,14 +1,15 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SubmitOnEnterDirective } from './submit-on-enter.directive';
 
 @Component({
-  template: `<form (vgSubmitOnEnter)="submits = submits + 1">
+  template: `<form (appSubmitOnEnter)="submits = submits + 1">
     <input id="field" />
     <input id="box" type="checkbox" />
     <button id="button" type="button">Toggle</button>
   </form>`,
   imports: [SubmitOnEnterDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class FormHost {
   submits = 0;
@@ -27,12 +28,15 @@ describe('SubmitOnEnterDirective', () => {
     return { host: fixture.componentInstance, element, key };
   }
 
-  it.each(['field', 'box'])('submits once on Enter in the %s and holds back the browser\'s own submission', (id) => {
-    const { host, element, key } = render();
-    expect(key(element(id), 'keydown').defaultPrevented).toBe(true);
-    key(element(id), 'keyup');
-    expect(host.submits).toBe(1);
-  });
+  it.each(['field', 'box'])(
+    "submits once on Enter in the %s and holds back the browser's own submission",
+    (id) => {
+      const { host, element, key } = render();
+      expect(key(element(id), 'keydown').defaultPrevented).toBe(true);
+      key(element(id), 'keyup');
+      expect(host.submits).toBe(1);
+    },
+  );
 
   it('leaves Enter on a button to the button', () => {
     const { host, element, key } = render();

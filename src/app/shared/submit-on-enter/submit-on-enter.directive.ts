@@ -6,14 +6,14 @@ import { Directive, output } from '@angular/core';
  * a button (submit, links, the eye toggle) is left alone: the button does what it does on a click.
  */
 @Directive({
-  selector: 'form[vgSubmitOnEnter]',
+  selector: 'form[appSubmitOnEnter]',
   host: {
     '(keydown.enter)': 'holdBackImplicitSubmit($event)',
     '(keyup.enter)': 'submitOnRelease($event)',
   },
 })
 export class SubmitOnEnterDirective {
-  readonly vgSubmitOnEnter = output<void>();
+  readonly appSubmitOnEnter = output<void>();
 
   private pressedIn: EventTarget | null = null;
 
@@ -30,6 +30,6 @@ export class SubmitOnEnterDirective {
   protected submitOnRelease(event: Event): void {
     const pressedHere = this.pressedIn !== null && event.target === this.pressedIn;
     this.pressedIn = null;
-    if (pressedHere) this.vgSubmitOnEnter.emit();
+    if (pressedHere) this.appSubmitOnEnter.emit();
   }
 }
