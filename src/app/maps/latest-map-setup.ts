@@ -6,6 +6,8 @@ export class LatestMapSetup {
   private firstWaiters: (() => void)[] = [];
 
   set(setup: Promise<MapLibrarySetup | null>): void {
+    // A failed start counts as none when it is asked for; unasked it must not be reported.
+    setup.catch(() => undefined);
     this.latest = setup;
     for (const wake of this.firstWaiters.splice(0)) wake();
   }

@@ -84,7 +84,7 @@ describe('MapkitService marker styles', () => {
       'drone',
     ],
     ['an indoor spot', { type: SpotType.indoor }, true, 'camera'],
-  ] as const)('gives %s the %s glyph… %s', (_name, options, considerBookmark, kind) => {
+  ] as const)('gives %s its glyph', (_name, options, considerBookmark, kind) => {
     expect(service().getGlyphImage(spot(options), considerBookmark)).toEqual({
       1: `assets/icon/marker_${kind}.png`,
       2: `assets/icon/marker_${kind}_2x.png`,

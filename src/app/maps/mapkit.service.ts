@@ -10,7 +10,6 @@ import { StorageService } from '../core/storage.service';
 import { isRecord, parseJson } from '../core/stored-json';
 import { GeoPosition } from '../model/geo-position';
 import { Spot } from '../model/spot';
-import { GeoService } from './geo.service';
 import { MapkitAuthorization } from './mapkit-authorization';
 import {
   GlyphImageSet,
@@ -21,25 +20,13 @@ import {
   MapView,
 } from './mapkit-library';
 import { MarkerColor, glyphImageSet, glyphKindFor, markerColorFor } from './marker-style';
+import { drawSunLines } from './sun-lines';
 import { SunCalculator } from './sun-calculator';
 
 export const NEW_TOKEN_FAILED = 'New token could not be created.';
 
 interface MapTokenAnswer {
   token?: unknown;
-}
-
-/** Sun lines reach this far from the spot; the current sun's a little further, so its marker stands apart. */
-const SUN_LINE_METERS = 2000;
-const CURRENT_SUN_LINE_METERS = 2100;
-
-interface SunLine {
-  azimuth: number;
-  meters: number;
-  color: MarkerColor;
-  kind: 'sunrise' | 'sunset' | 'sun';
-  title: string;
-  subtitle: string;
 }
 
 /** The span that shows a search radius (km); the app's other radii (100, 250) get the widest. */
@@ -57,7 +44,6 @@ export class MapkitService {
   private readonly publicHttp = new HttpClient(inject(HttpBackend));
   private readonly storage = inject(StorageService);
   private readonly settings = inject(SettingsService);
-  private readonly geoService = inject(GeoService);
   private readonly sunCalculator = inject(SunCalculator);
   private readonly library = inject(MAP_LIBRARY);
 
@@ -124,39 +110,7 @@ export class MapkitService {
 
   /** Lines toward today's sunrise and sunset and, by day, toward the sun now, each with its marker. */
   addSunPositionsToMap(map: MapView, position: GeoPosition): void {
-    const now = new Date();
-    const times = this.sunCalculator.getTimes(now, position);
-    const sunriseAzimuth = this.sunCalculator.getAzimuth(times.sunrise, position);
-    const sunsetAzimuth = this.sunCalculator.getAzimuth(times.sunset, position);
-    const sunrise: SunLine = {
-      azimuth: sunriseAzimuth,
-      meters: SUN_LINE_METERS,
-      color: MarkerColor.sunrise,
-      kind: 'sunrise',
-      title: 'Sunrise',
-      subtitle: 'The sun will rise in this direction.',
-    };
-    this.addSunLine(map, position, sunrise);
-    const sunsetDrawn = this.addSunLine(map, position, {
-      azimuth: sunsetAzimuth,
-      meters: SUN_LINE_METERS,
-      color: MarkerColor.sunset,
-      kind: 'sunset',
-      title: 'Sunset',
-      subtitle: 'The sun will set in this direction.',
-    });
-    const isDay =
-      times.sunrise !== null && times.sunset !== null && times.sunrise < now && now < times.sunset;
-    if (isDrawableAzimuth(sunriseAzimuth) && (isDay || !sunsetDrawn)) {
-      this.addSunLine(map, position, {
-        azimuth: this.sunCalculator.getAzimuth(now, position),
-        meters: CURRENT_SUN_LINE_METERS,
-        color: MarkerColor.sun,
-        kind: 'sun',
-        title: 'Sun',
-        subtitle: 'The sun is currently in this direction.',
-      });
-    }
+    drawSunLines(map, position, new Date(), this.sunCalculator);
   }
 
   getCoordinateSpanForRadius(radius: number): MapSpan {
@@ -210,31 +164,4 @@ export class MapkitService {
       return null;
     }
   }
-
-  /** Draws one sun line with its marker; false when the azimuth gives no direction. */
-  private addSunLine(map: MapView, position: GeoPosition, line: SunLine): boolean {
-    if (!isDrawableAzimuth(line.azimuth)) return false;
-    const bearing = (line.azimuth * 180) / Math.PI + 180;
-    const end = this.geoService.computeOffset(position, line.meters, bearing);
-    map.addPolyline([position, end], {
-      lineWidth: 4,
-      lineJoin: 'round',
-      strokeColor: line.color,
-      strokeOpacity: 0.7,
-    });
-    map.addImageMarker({
-      position: end,
-      title: line.title,
-      subtitle: line.subtitle,
-      image: glyphImageSet(line.kind),
-      size: { width: 20, height: 20 },
-      anchorOffset: { x: 0, y: -8 },
-    });
-    return true;
-  }
-}
-
-/** The calculator gives NaN where the sun does not rise or set; 0 is taken as no direction too. */
-function isDrawableAzimuth(azimuth: number): boolean {
-  return !Number.isNaN(azimuth) && azimuth !== 0;
 }
