@@ -37,8 +37,14 @@ const GLYPHS = {
       '<circle cx="5" cy="5" r="2.6"/><circle cx="19" cy="5" r="2.6"/>' +
       '<circle cx="5" cy="19" r="2.6"/><circle cx="19" cy="19" r="2.6"/>',
   ),
-  sunrise: disc('#ffe535', '<path d="M6 16.5h12M8.5 16.5a3.5 3.5 0 0 1 7 0M12 6.5v5M9.8 8.7 12 6.5l2.2 2.2"/>'),
-  sunset: disc('#ff6535', '<path d="M6 16.5h12M8.5 16.5a3.5 3.5 0 0 1 7 0M12 6.5v5M9.8 9.3 12 11.5l2.2-2.2"/>'),
+  sunrise: disc(
+    '#ffe535',
+    '<path d="M6 16.5h12M8.5 16.5a3.5 3.5 0 0 1 7 0M12 6.5v5M9.8 8.7 12 6.5l2.2 2.2"/>',
+  ),
+  sunset: disc(
+    '#ff6535',
+    '<path d="M6 16.5h12M8.5 16.5a3.5 3.5 0 0 1 7 0M12 6.5v5M9.8 9.3 12 11.5l2.2-2.2"/>',
+  ),
   sun: disc(
     '#ffa735',
     '<circle cx="12" cy="12" r="2.6"/>' +
@@ -55,7 +61,9 @@ try {
         `<!doctype html><body style="margin:0;background:transparent">` +
           `<svg id="glyph" xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 24 24" style="display:block">${body}</svg>`,
       );
-      await page.locator('#glyph').screenshot({ path: join(outDir, `marker_${kind}${suffix}.png`), omitBackground: true });
+      await page
+        .locator('#glyph')
+        .screenshot({ path: join(outDir, `marker_${kind}${suffix}.png`), omitBackground: true });
     }
     await page.close();
   }

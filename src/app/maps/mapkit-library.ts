@@ -1,8 +1,7 @@
 // The map view on Apple's map service as the app uses it. Screens and MapkitService speak only to this
 // interface; the vendor's script sits behind it (mapkit-apple.ts), with an in-repo stand-in
-// (mapkit-stand-in.ts) for tests and the default build. Which one is used is a build setting.
-import { InjectionToken } from '@angular/core';
-import { BUILD_SETTINGS } from '../core/build-settings';
+// (mapkit-stand-in.ts) for tests and the default build. Which one is used is a build setting
+// (mapkit-library-token.ts).
 import { GeoPosition } from '../model/geo-position';
 
 /** Image files per screen scale (1, 2 and 3 device pixels per CSS pixel). */
@@ -147,61 +146,3 @@ export interface MapLibrary {
   /** Fails with NoRouteError when there is no route. */
   findRoute(request: RouteRequest): Promise<MapRoute>;
 }
-
-export type MapLibraryKind = 'stand-in' | 'apple';
-
-/**
- * Loads the implementation of the build on first use, so neither is part of the start bundle.
- * Calls are passed on in the order they were made.
- */
-export class LazyMapLibrary implements MapLibrary {
-  private loaded: Promise<MapLibrary> | null = null;
-
-  constructor(private readonly load: () => Promise<MapLibrary>) {}
-
-  init(setup: Promise<MapLibrarySetup | null>): void {
-    // The setup runs now (it fetches the token), while the library loads.
-    setup.catch(() => undefined);
-    this.library().then(
-      (library) => library.init(setup),
-      () => undefined,
-    );
-  }
-
-  async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
-    return (await this.library()).createMap(element, options);
-  }
-
-  async findRoute(request: RouteRequest): Promise<MapRoute> {
-    let library: MapLibrary;
-    try {
-      library = await this.library();
-    } catch {
-      throw new NoRouteError('the map library could not be loaded');
-    }
-    return library.findRoute(request);
-  }
-
-  private library(): Promise<MapLibrary> {
-    if (!this.loaded) {
-      const loading = this.load();
-      // A failed load (no network) is tried again at the next use.
-      loading.catch(() => {
-        if (this.loaded === loading) this.loaded = null;
-      });
-      this.loaded = loading;
-    }
-    return this.loaded;
-  }
-}
-
-export function loadMapLibrary(kind: string): Promise<MapLibrary> {
-  return kind === 'apple'
-    ? import('./mapkit-apple').then((module) => new module.AppleMapLibrary(document))
-    : import('./mapkit-stand-in').then((module) => new module.StandInMapLibrary(document));
-}
-
-export const MAP_LIBRARY = new InjectionToken<MapLibrary>('MAP_LIBRARY', {
-  providedIn: 'root',
-  factory: () => new LazyMapLibrary(() => loadMapLibrary(BUILD_SETTINGS.mapLibrary)),
-});

@@ -71,7 +71,7 @@ const STYLES = `
   background: #fff; color: #111; font: 13px/1.3 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);
   transform: translate(-50%, calc(-100% - 46px)); pointer-events: none; }
 .vg-map-callout strong { display: block; font-weight: 600; }
-.vg-map-controls { position: absolute; right: 8px; bottom: 8px; display: flex; flex-direction: column; gap: 4px; z-index: 4; }
+.vg-map-controls { position: absolute; right: 8px; top: 8px; display: flex; flex-direction: column; gap: 4px; z-index: 4; }
 .vg-map-controls button { min-width: 36px; min-height: 36px; border: 0; border-radius: 8px; background: #fff;
   color: #111; font: 600 16px system-ui, sans-serif; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
 `;

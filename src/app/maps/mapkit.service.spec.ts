@@ -6,14 +6,8 @@ import { SpotImageStateType, SpotType } from '../model/enums';
 import { GeoPosition } from '../model/geo-position';
 import { Spot } from '../model/spot';
 import { GeoService } from './geo.service';
-import {
-  ImageMarkerOptions,
-  LineStyle,
-  MAP_LIBRARY,
-  MapLibrary,
-  MapLibrarySetup,
-  MapView,
-} from './mapkit-library';
+import { ImageMarkerOptions, LineStyle, MapLibrary, MapLibrarySetup, MapView } from './mapkit-library';
+import { MAP_LIBRARY } from './mapkit-library-token';
 import { StandInMapLibrary } from './mapkit-stand-in';
 import { MapkitService, NEW_TOKEN_FAILED } from './mapkit.service';
 import { MarkerColor } from './marker-style';

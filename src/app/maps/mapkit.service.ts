@@ -11,14 +11,8 @@ import { isRecord, parseJson } from '../core/stored-json';
 import { GeoPosition } from '../model/geo-position';
 import { Spot } from '../model/spot';
 import { MapkitAuthorization } from './mapkit-authorization';
-import {
-  GlyphImageSet,
-  InterfaceLanguage,
-  MAP_LIBRARY,
-  MapLibrarySetup,
-  MapSpan,
-  MapView,
-} from './mapkit-library';
+import { GlyphImageSet, InterfaceLanguage, MapLibrarySetup, MapSpan, MapView } from './mapkit-library';
+import { MAP_LIBRARY } from './mapkit-library-token';
 import { MarkerColor, glyphImageSet, glyphKindFor, markerColorFor } from './marker-style';
 import { drawSunLines } from './sun-lines';
 import { SunCalculator } from './sun-calculator';
