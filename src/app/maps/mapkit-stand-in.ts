@@ -57,6 +57,8 @@ const STYLES = `
   linear-gradient(90deg, #d5ddd0 1px, transparent 1px); background-size: 48px 48px; }
 .vg-map-stand-in[data-map-type="satellite"] { background-color: #36453a; background-image: linear-gradient(#46574a 1px,
   transparent 1px), linear-gradient(90deg, #46574a 1px, transparent 1px); }
+body.dark .vg-map-stand-in { background-color: #1e2420; background-image: linear-gradient(#2b332d 1px, transparent 1px),
+  linear-gradient(90deg, #2b332d 1px, transparent 1px); }
 .vg-map-stand-in > svg { position: absolute; inset: 0; width: 100%; height: 100%; pointer-events: none; }
 .vg-map-marker { position: absolute; left: 0; top: 0; padding: 0; margin: 0; border: 0; background: none;
   cursor: pointer; -webkit-tap-highlight-color: transparent; }
@@ -71,6 +73,7 @@ const STYLES = `
   background: #fff; color: #111; font: 13px/1.3 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);
   transform: translate(-50%, calc(-100% - 46px)); pointer-events: none; }
 .vg-map-callout strong { display: block; font-weight: 600; }
+body.dark .vg-map-callout, body.dark .vg-map-controls button { background: #2c2c2e; color: #f2f2f2; }
 .vg-map-controls { position: absolute; right: 8px; top: 8px; display: flex; flex-direction: column; gap: 4px; z-index: 4; }
 .vg-map-controls button { min-width: 36px; min-height: 36px; border: 0; border-radius: 8px; background: #fff;
   color: #111; font: 600 16px system-ui, sans-serif; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
@@ -432,7 +435,8 @@ class StandInMapView implements MapView {
 
   private positionMarker(marker: StandInMarker): void {
     const [x, y] = this.project(marker.position);
-    marker.element.style.transform = `translate(${x}px, ${y}px)`;
+    // The translate property, not transform: the selected marker's scale then leaves its place alone.
+    marker.element.style.translate = `${x}px ${y}px`;
   }
 
   private redraw(): void {
