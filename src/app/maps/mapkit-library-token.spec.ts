@@ -44,4 +44,26 @@ describe('LazyMapLibrary', () => {
     expect((await lazy.findRoute(ROUTE)).distance).toBe(2);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('hands a library loaded after a failed load the latest setup, and later setups at once', async () => {
+    const inits: unknown[] = [];
+    const library = {
+      init: (setup: unknown) => inits.push(setup),
+      createMap: async () => ({}) as never,
+    } as unknown as MapLibrary;
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(library);
+    const lazy = new LazyMapLibrary(load);
+    const first = Promise.resolve(null);
+    const second = Promise.resolve(null);
+    lazy.init(first);
+    await new Promise((resolve) => setTimeout(resolve));
+    lazy.init(second);
+    await lazy.createMap(document.createElement('div'), {
+      showsMapTypeControl: true,
+      showsZoomControl: true,
+    });
+    const third = Promise.resolve(null);
+    lazy.init(third);
+    expect(inits).toEqual([second, third]);
+  });
 });

@@ -18,35 +18,41 @@ import {
  */
 export class LazyMapLibrary implements MapLibrary {
   private loaded: Promise<MapLibrary> | null = null;
+  private library: MapLibrary | null = null;
+  /** Handed to the library when it has loaded, also when a failed load is tried again. */
+  private latestSetup: Promise<MapLibrarySetup | null> | null = null;
 
   constructor(private readonly load: () => Promise<MapLibrary>) {}
 
   init(setup: Promise<MapLibrarySetup | null>): void {
     // The setup runs now (it fetches the token), while the library loads.
     setup.catch(() => undefined);
-    this.library().then(
-      (library) => library.init(setup),
-      () => undefined,
-    );
+    this.latestSetup = setup;
+    if (this.library) this.library.init(setup);
+    else this.loadLibrary().catch(() => undefined);
   }
 
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {
-    return (await this.library()).createMap(element, options);
+    return (await this.loadLibrary()).createMap(element, options);
   }
 
   async findRoute(request: RouteRequest): Promise<MapRoute> {
     let library: MapLibrary;
     try {
-      library = await this.library();
+      library = await this.loadLibrary();
     } catch {
       throw new NoRouteError('the map library could not be loaded');
     }
     return library.findRoute(request);
   }
 
-  private library(): Promise<MapLibrary> {
+  private loadLibrary(): Promise<MapLibrary> {
     if (!this.loaded) {
-      const loading = this.load();
+      const loading = this.load().then((library) => {
+        if (this.latestSetup) library.init(this.latestSetup);
+        this.library = library;
+        return library;
+      });
       // A failed load (no network) is tried again at the next use.
       loading.catch(() => {
         if (this.loaded === loading) this.loaded = null;
