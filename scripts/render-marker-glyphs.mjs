@@ -37,6 +37,14 @@ const GLYPHS = {
       '<circle cx="5" cy="5" r="2.6"/><circle cx="19" cy="5" r="2.6"/>' +
       '<circle cx="5" cy="19" r="2.6"/><circle cx="19" cy="19" r="2.6"/>',
   ),
+  // The points of interest of a spot and the positions of the Around Me map.
+  image_content: line(
+    '<rect x="3.5" y="5" width="17" height="14" rx="1.5"/><path d="m3.5 16 5-5 4 4 2.5-2.5 5 5"/><circle cx="15.5" cy="9.5" r="1.5"/>',
+  ),
+  parking:
+    '<path d="M7 3.5h6a5 5 0 0 1 0 10h-2.6v7H7zm3.4 3.2v3.6H13a1.8 1.8 0 0 0 0-3.6z" fill="#fff" fill-rule="evenodd"/>',
+  user: '<circle cx="12" cy="7.5" r="4" fill="#fff"/><path d="M4 20.5c.6-4.4 3.8-7 8-7s7.4 2.6 8 7z" fill="#fff"/>',
+  custom_position: line('<path d="M6 21V3.5"/><path d="M6 4.5h11l-2.5 4 2.5 4H6" fill="#fff"/>'),
   sunrise: disc(
     '#ffe535',
     '<path d="M6 16.5h12M8.5 16.5a3.5 3.5 0 0 1 7 0M12 6.5v5M9.8 8.7 12 6.5l2.2 2.2"/>',
