@@ -187,9 +187,9 @@ export function buildPlaces(store) {
     id: 5001 + i,
     name: `${EXTRA_SPOT_FEATURES[i % EXTRA_SPOT_FEATURES.length]} ${Math.floor(i / EXTRA_SPOT_FEATURES.length) + 1}`,
     country_id: 1,
-    // A spiral around the centre: dense in the middle, some 20 km out at the edge.
-    lat: julianAlps.lat + Math.sin(i * 2.4) * 0.0035 * (i + 4),
-    lng: julianAlps.lng + Math.cos(i * 2.4) * 0.005 * (i + 4),
+    // A spiral around the centre: dense in the middle, some 8 km out at the edge.
+    lat: julianAlps.lat + Math.sin(i * 2.4) * 0.0012 * (i + 4),
+    lng: julianAlps.lng + Math.cos(i * 2.4) * 0.0017 * (i + 4),
     created_at: '2023-05-01T08:00:00+00:00',
     type: 0,
     spot_image_state: 2,
