@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
 import { HarnessSpot, MARKER_ICON, SELECTED_MARKER_ICON, showGoogleMap } from './harness/google-map-harness';
 
 // The sample world's Julian Alps: about 60 spots, as the location map shows them at zoom 11.
@@ -15,6 +15,18 @@ test.beforeAll(async () => {
     .filter((spot: { id: number }) => location.spot_ids.includes(spot.id))
     .map((spot: HarnessSpot) => ({ name: spot.name, lat: spot.lat, lng: spot.lng }));
 });
+
+/** The index of the button nearest the middle of the map (others may lie outside its edges). */
+function nearestToMiddle(buttons: Locator): Promise<number> {
+  return buttons.evaluateAll((elements) => {
+    const box = document.getElementById('map')!.getBoundingClientRect();
+    const distance = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return Math.hypot(rect.x + rect.width / 2 - box.width / 2, rect.y + rect.height / 2 - box.height / 2);
+    };
+    return elements.reduce((best, element, i) => (distance(element) < distance(elements[best]) ? i : best), 0);
+  });
+}
 
 const CLUSTER_COLOURS = ['#9a5524', '#ae5a1f', '#c86015', '#f06400'];
 
@@ -54,21 +66,13 @@ test.describe('Google map stand-in with the app cluster renderer', () => {
     for (let taps = 0; taps === 0 || (await spotMarkers.count()) <= markersAtStart; taps++) {
       expect(taps, 'cluster taps before a marker shows').toBeLessThan(8);
       // The cluster nearest the middle of the map, where the last zoom centred.
-      const index = await clusters.evaluateAll((buttons) => {
-        const box = document.getElementById('map')!.getBoundingClientRect();
-        const distance = (button: Element) => {
-          const rect = button.getBoundingClientRect();
-          return Math.hypot(rect.x - box.width / 2, rect.y - box.height / 2);
-        };
-        return buttons.reduce((best, button, i) => (distance(button) < distance(buttons[best]) ? i : best), 0);
-      });
-      await clusters.nth(index).click();
+      await clusters.nth(await nearestToMiddle(clusters)).click();
       const next = Number(await map.getAttribute('data-zoom'));
       expect(next).toBeGreaterThan(zoom);
       zoom = next;
     }
 
-    const marker = spotMarkers.first();
+    const marker = spotMarkers.nth(await nearestToMiddle(spotMarkers));
     const name = await marker.getAttribute('aria-label');
     expect(spots.map((spot) => spot.name)).toContain(name);
     await expect(marker).toHaveAttribute('data-icon', MARKER_ICON);
