@@ -24,7 +24,10 @@ function nearestToMiddle(buttons: Locator): Promise<number> {
       const rect = element.getBoundingClientRect();
       return Math.hypot(rect.x + rect.width / 2 - box.width / 2, rect.y + rect.height / 2 - box.height / 2);
     };
-    return elements.reduce((best, element, i) => (distance(element) < distance(elements[best]) ? i : best), 0);
+    return elements.reduce(
+      (best, element, i) => (distance(element) < distance(elements[best]) ? i : best),
+      0,
+    );
   });
 }
 
@@ -77,7 +80,10 @@ test.describe('Google map stand-in with the app cluster renderer', () => {
     expect(spots.map((spot) => spot.name)).toContain(name);
     await expect(marker).toHaveAttribute('data-icon', MARKER_ICON);
     await marker.click();
-    await expect(page.getByRole('button', { name: name!, exact: true })).toHaveAttribute('data-icon', SELECTED_MARKER_ICON);
+    await expect(page.getByRole('button', { name: name!, exact: true })).toHaveAttribute(
+      'data-icon',
+      SELECTED_MARKER_ICON,
+    );
   });
 
   test('the zoom buttons change the zoom and regroup the markers', async ({ page }) => {

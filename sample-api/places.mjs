@@ -119,7 +119,16 @@ const MAX_SIMILAR = 6;
 /** Spots of the fixtures within this distance of a location belong to it. */
 const LOCATION_RADIUS_KM = 40;
 const JULIAN_ALPS_EXTRA_SPOTS = 57;
-const EXTRA_SPOT_FEATURES = ['Ridge view', 'Larch meadow', 'Gorge bridge', 'Alpine hut', 'Summit cairn', 'Waterfall pool', 'Valley bend', 'Chapel meadow'];
+const EXTRA_SPOT_FEATURES = [
+  'Ridge view',
+  'Larch meadow',
+  'Gorge bridge',
+  'Alpine hut',
+  'Summit cairn',
+  'Waterfall pool',
+  'Valley bend',
+  'Chapel meadow',
+];
 
 const BREAK = '\r\n\r\n';
 
@@ -142,11 +151,19 @@ function texts(id, name, nameDe, isLocation) {
     en.description =
       variant === 4
         ? first
-        : [first, `The light changes quickly here,\nso plan for more than one visit.`, 'Respect the paths and the people who live here.'].join(BREAK);
+        : [
+            first,
+            `The light changes quickly here,\nso plan for more than one visit.`,
+            'Respect the paths and the people who live here.',
+          ].join(BREAK);
     de.description =
       variant === 4
         ? firstDe
-        : [firstDe, 'Das Licht wechselt hier schnell,\nplane also mehr als einen Besuch ein.', 'Achte auf die Wege und die Menschen, die hier leben.'].join(BREAK);
+        : [
+            firstDe,
+            'Das Licht wechselt hier schnell,\nplane also mehr als einen Besuch ein.',
+            'Achte auf die Wege und die Menschen, die hier leben.',
+          ].join(BREAK);
   }
   if (id % 2 === 0) {
     en.best_timing = 'Early mornings in autumn, when mist lies in the valleys.';
@@ -210,7 +227,9 @@ export function buildPlaces(store) {
     const id = i + 1;
     const position = { lat, lng };
     const spotIds = spots
-      .filter((spot) => countryIds.includes(spot.country_id) && distanceKm(position, spot) <= LOCATION_RADIUS_KM)
+      .filter(
+        (spot) => countryIds.includes(spot.country_id) && distanceKm(position, spot) <= LOCATION_RADIUS_KM,
+      )
       .map((spot) => spot.id);
     return {
       id,
@@ -229,7 +248,10 @@ export function buildPlaces(store) {
   });
   for (const location of locations) {
     const sameKindNear = locations.filter(
-      (other) => other !== location && other.kind === location.kind && distanceKm(location, other) <= SIMILAR_WITHIN_KM,
+      (other) =>
+        other !== location &&
+        other.kind === location.kind &&
+        distanceKm(location, other) <= SIMILAR_WITHIN_KM,
     );
     const sameCountry = locations.filter(
       (other) => other !== location && other.country_ids.some((id) => location.country_ids.includes(id)),
@@ -237,5 +259,12 @@ export function buildPlaces(store) {
     location.similar_ids = sameKindNear.slice(0, MAX_SIMILAR).map((other) => other.id);
     location.other_ids = sameCountry.slice(0, MAX_SIMILAR).map((other) => other.id);
   }
-  return { countries, locations, extraSpots, extraPhotos, spots, photos: [...store.spot_images, ...extraPhotos] };
+  return {
+    countries,
+    locations,
+    extraSpots,
+    extraPhotos,
+    spots,
+    photos: [...store.spot_images, ...extraPhotos],
+  };
 }

@@ -12,7 +12,13 @@ const GOOGLE_MAPS_ORIGINS = {
     'https://*.googleusercontent.com',
     'blob:',
   ],
-  'connect-src': ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com', 'data:', 'blob:'],
+  'connect-src': [
+    'https://*.googleapis.com',
+    'https://*.google.com',
+    'https://*.gstatic.com',
+    'data:',
+    'blob:',
+  ],
   'frame-src': ['https://*.google.com'],
   'font-src': ['https://fonts.gstatic.com'],
   'style-src': ['https://fonts.googleapis.com'],
@@ -38,7 +44,10 @@ export function mergeOrigins(allowed, more) {
  */
 export function withAllowedOrigins(html, allowed) {
   return html.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_, start, policy) => {
-    const directives = policy.split(';').map((part) => part.trim()).filter(Boolean);
+    const directives = policy
+      .split(';')
+      .map((part) => part.trim())
+      .filter(Boolean);
     for (const [name, origins] of Object.entries(allowed)) {
       if (origins.length === 0) continue;
       const index = directives.findIndex((directive) => directive.split(/\s+/)[0] === name);
@@ -46,7 +55,10 @@ export function withAllowedOrigins(html, allowed) {
         directives.push([name, ...origins].join(' '));
         continue;
       }
-      const sources = directives[index].split(/\s+/).slice(1).filter((source) => source !== "'none'");
+      const sources = directives[index]
+        .split(/\s+/)
+        .slice(1)
+        .filter((source) => source !== "'none'");
       directives[index] = [name, ...new Set([...sources, ...origins])].join(' ');
     }
     return `${start}${directives.join('; ')}"`;

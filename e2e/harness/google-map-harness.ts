@@ -69,6 +69,12 @@ export async function showGoogleMap(
   await page.addScriptTag({ content: await bundled() });
   await page.evaluate(
     (args) => (globalThis as unknown as { vgShowGoogleMap: (a: unknown) => void }).vgShowGoogleMap(args),
-    { spots: options.spots, center: options.center, zoom: options.zoom, icon: MARKER_ICON, selectedIcon: SELECTED_MARKER_ICON },
+    {
+      spots: options.spots,
+      center: options.center,
+      zoom: options.zoom,
+      icon: MARKER_ICON,
+      selectedIcon: SELECTED_MARKER_ICON,
+    },
   );
 }

@@ -84,7 +84,9 @@ export default async function placeRoutes(api, { store }) {
     return Object.fromEntries(
       RELATED_KINDS.map((kind) => [
         kind,
-        locations.filter((location) => location.kind === kind).map((location) => locationRecord(location, lang)),
+        locations
+          .filter((location) => location.kind === kind)
+          .map((location) => locationRecord(location, lang)),
       ]),
     );
   }
@@ -110,7 +112,8 @@ export default async function placeRoutes(api, { store }) {
         return null;
       }
       const place = list.find((candidate) => candidate.id === id);
-      if (!place) reply.code(404).send({ code: 404, message: `${what[0].toUpperCase() + what.slice(1)} not found.` });
+      if (!place)
+        reply.code(404).send({ code: 404, message: `${what[0].toUpperCase() + what.slice(1)} not found.` });
       return place ?? null;
     };
   }
@@ -124,7 +127,9 @@ export default async function placeRoutes(api, { store }) {
     const lang = languageOf(request);
     return {
       config: config(request),
-      countries: pageOf(world.countries, page, INDEX_PAGE_SIZE).map((country) => countryRecord(country, lang)),
+      countries: pageOf(world.countries, page, INDEX_PAGE_SIZE).map((country) =>
+        countryRecord(country, lang),
+      ),
     };
   });
   contentRoute(api, '/locations/:page', async (request, reply) => {
@@ -133,7 +138,9 @@ export default async function placeRoutes(api, { store }) {
     const lang = languageOf(request);
     return {
       config: config(request),
-      locations: pageOf(world.locations, page, INDEX_PAGE_SIZE).map((location) => locationRecord(location, lang)),
+      locations: pageOf(world.locations, page, INDEX_PAGE_SIZE).map((location) =>
+        locationRecord(location, lang),
+      ),
     };
   });
 
@@ -147,7 +154,9 @@ export default async function placeRoutes(api, { store }) {
     return {
       config: config(request, { spot_image_count: photos.length, spot_count: spots.length }),
       country: { ...countryRecord(country, lang), ...country.texts[lang] },
-      popular_spot_images: photos.slice(0, POPULAR_PHOTOS).map((photo) => photoWithSpot(photo, request.user, lang)),
+      popular_spot_images: photos
+        .slice(0, POPULAR_PHOTOS)
+        .map((photo) => photoWithSpot(photo, request.user, lang)),
     };
   });
   contentRoute(api, '/location/:id', async (request, reply) => {
@@ -220,7 +229,10 @@ export default async function placeRoutes(api, { store }) {
   api.get('/country/:id/map', async (request, reply) => {
     const country = findCountryById(request, reply);
     if (!country) return reply;
-    return { config: config(request), spots: spotsOfCountry(country).map((spot) => spotRecord(spot, request.user)) };
+    return {
+      config: config(request),
+      spots: spotsOfCountry(country).map((spot) => spotRecord(spot, request.user)),
+    };
   });
   api.get('/location/:id/map', async (request, reply) => {
     const location = findLocation(request, reply);

@@ -63,7 +63,10 @@ describe('countries and locations', () => {
     assert.equal(location.popular_spot_images.length, 9);
     assert.ok(location.popular_spot_images[0].spotImage.spot.name);
     const likes = location.popular_spot_images.map((entry) => entry.spotImage.like_count);
-    assert.deepEqual(likes, [...likes].sort((a, b) => b - a));
+    assert.deepEqual(
+      likes,
+      [...likes].sort((a, b) => b - a),
+    );
 
     const withoutDescription = (await get('/location/5')).json.location;
     assert.equal(withoutDescription.description, undefined);
@@ -72,12 +75,16 @@ describe('countries and locations', () => {
   it('pages the photos after the popular ones by 15 and ends on a short page', async () => {
     const { json: place } = await get('/location/1');
     const pages = [];
-    for (let page = 1; page <= 4; page++) pages.push((await get(`/location/1/spot_images/${page}`)).json.spot_images);
+    for (let page = 1; page <= 4; page++)
+      pages.push((await get(`/location/1/spot_images/${page}`)).json.spot_images);
     assert.deepEqual(
       pages.map((list) => list.length),
       [15, 15, 15, place.config.spot_image_count - 9 - 45],
     );
-    const ids = [...place.popular_spot_images.map((entry) => entry.spotImage.id), ...pages.flat().map((e) => e.spotImage.id)];
+    const ids = [
+      ...place.popular_spot_images.map((entry) => entry.spotImage.id),
+      ...pages.flat().map((e) => e.spotImage.id),
+    ];
     assert.equal(new Set(ids).size, place.config.spot_image_count);
     const countryPage = (await get('/country/slovenia/spot_images/1')).json.spot_images;
     assert.ok(countryPage[0].image_url && countryPage[0].spot);
@@ -87,7 +94,10 @@ describe('countries and locations', () => {
     const similar = (await get('/location/1/similar')).json;
     assert.ok(similar.similar_locations.length > 0);
     const other = (await get('/location/70/similar')).json;
-    assert.deepEqual([other.similar_locations.length, other.other_locations.map((l) => l.name)], [0, ['Santorini']]);
+    assert.deepEqual(
+      [other.similar_locations.length, other.other_locations.map((l) => l.name)],
+      [0, ['Santorini']],
+    );
     const none = (await get('/location/66/similar')).json;
     assert.deepEqual([none.similar_locations, none.other_locations], [[], []]);
   });
@@ -95,7 +105,8 @@ describe('countries and locations', () => {
   it('gives the map spots of a place by its numeric id, about 60 for the Julian Alps', async () => {
     const { json } = await get('/location/1/map');
     assert.ok(json.spots.length >= 55 && json.spots.length <= 65);
-    for (const spot of json.spots) assert.ok(Number.isFinite(spot.lat) && Number.isFinite(spot.lng) && spot.name);
+    for (const spot of json.spots)
+      assert.ok(Number.isFinite(spot.lat) && Number.isFinite(spot.lng) && spot.name);
     assert.ok(json.spots.every((spot) => spot.header_spot_image?.image_url));
     const country = (await get('/country/1/map')).json;
     assert.ok(country.spots.length >= json.spots.length);

@@ -14,7 +14,6 @@ import {
   type GoogleMarkerClustererOptions,
 } from './google-map-library';
 
-
 /** A script that loads but never calls back would leave every map waiting: give up after this. */
 const LOAD_TIMEOUT_MS = 20_000;
 

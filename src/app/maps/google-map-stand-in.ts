@@ -178,7 +178,10 @@ class StandInMap implements GoogleMap {
     const roomX = Math.max(this.element.clientWidth - 2 * FIT_PADDING, TILE_SIZE);
     const roomY = Math.max(this.element.clientHeight - 2 * FIT_PADDING, TILE_SIZE);
     const fitting = Math.floor(Math.log2(Math.min(roomX / width, roomY / height)));
-    const centre = unproject({ x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 });
+    const centre = unproject({
+      x: (Math.min(...xs) + Math.max(...xs)) / 2,
+      y: (Math.min(...ys) + Math.max(...ys)) / 2,
+    });
     this.setView(centre, Math.max(fitting, this.zoom + 1));
   }
 
@@ -254,7 +257,8 @@ class StandInClusterer {
       lng: positions.reduce((sum, p) => sum + p.lng, 0) / positions.length,
     };
     const cluster = this.renderer.render({ count: members.length, position });
-    if (!(cluster instanceof StandInMarker)) throw new Error('The renderer drew a marker of another library.');
+    if (!(cluster instanceof StandInMarker))
+      throw new Error('The renderer drew a marker of another library.');
     cluster.setLabel(String(members.length));
     cluster.element.dataset['clusterCount'] = String(members.length);
     // The clusterer's default for a tap: zoom in until the cluster's markers fit.

@@ -4,7 +4,7 @@ import { ApiService } from '../core/api.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
 import { Country, RelatedLocationLists, Spot, SpotImage, SpotImageRecord } from '../model';
-import { factoryOf, listOf } from '../services/answer-factory';
+import { factoryOf, listOf, photosWithSpots } from '../services/answer-factory';
 import { MapSpotCache } from './map-spot-cache';
 import {
   CountriesAnswer,
@@ -13,7 +13,6 @@ import {
   RelatedLocationsAnswer,
   SpotImagesAnswer,
   mapSpotsOf,
-  photosWithSpots,
   placeCounts,
   readInContentLanguage,
   relatedLocationListsOf,
@@ -61,7 +60,7 @@ export class CountryService {
       counts.spotImageCount,
     );
     country.spotCount = counts.spotCount;
-    country.addSpotImages(photosWithSpots(factory, listOf(answer.popular_spot_images)));
+    country.addSpotImages(photosWithSpots(factory, answer.popular_spot_images));
     return country;
   }
 
@@ -82,7 +81,7 @@ export class CountryService {
         `/country/${pathSegment(nameUrl)}/spot_images/${pathSegment(page)}`,
       ),
     );
-    return photosWithSpots(factoryOf(answer), listOf(answer?.spot_images));
+    return photosWithSpots(factoryOf(answer), answer?.spot_images);
   }
 
   /** The spots of the country's map, by its numeric id as decimal text (not its name in URLs). */

@@ -4,7 +4,7 @@ import { ApiService } from '../core/api.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
 import { Location, RelatedLocationLists, Spot, SpotImage } from '../model';
-import { factoryOf, listOf } from '../services/answer-factory';
+import { factoryOf, listOf, photosWithSpots } from '../services/answer-factory';
 import { MapSpotCache } from './map-spot-cache';
 import {
   LocationAnswer,
@@ -15,7 +15,6 @@ import {
   SpotImagesAnswer,
   WrappedSpotImageRecord,
   mapSpotsOf,
-  photosWithSpots,
   placeCounts,
   readInContentLanguage,
   relatedLocationListsOf,

@@ -3,11 +3,9 @@ import { SettingsService } from '../core/settings.service';
 import { firstValueFrom } from 'rxjs';
 import {
   CountryRecord,
-  EntityFactory,
   LocationRecord,
   RelatedLocationLists,
   Spot,
-  SpotImage,
   SpotImageRecord,
   SpotRecord,
 } from '../model';
@@ -104,7 +102,9 @@ export function placeCounts(
   };
 }
 
-export function relatedLocationListsOf(answer: RelatedLocationsAnswer | null | undefined): RelatedLocationLists {
+export function relatedLocationListsOf(
+  answer: RelatedLocationsAnswer | null | undefined,
+): RelatedLocationLists {
   const factory = factoryOf(answer);
   const lists = answer?.related_location_lists ?? {};
   const build = (records: LocationRecord[] | null | undefined) =>
@@ -122,11 +122,6 @@ export function relatedLocationListsOf(answer: RelatedLocationsAnswer | null | u
 /** The photo records of a location's list, unwrapped; entries without one are left out. */
 export function unwrapSpotImages(entries: WrappedSpotImageRecord[] | null | undefined): SpotImageRecord[] {
   return listOf(entries).flatMap((entry) => (entry?.spotImage ? [entry.spotImage] : []));
-}
-
-/** Photos of a list that shows each photo's spot. */
-export function photosWithSpots(factory: EntityFactory, records: SpotImageRecord[]): SpotImage[] {
-  return records.map((record) => factory.createSpotImage(record, true));
 }
 
 export function mapSpotsOf(answer: MapSpotsAnswer | null | undefined): Spot[] {

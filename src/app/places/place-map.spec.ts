@@ -78,7 +78,19 @@ async function setUp({
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, host, mapElement, card, marker, iconOf, settle, getMapSpots, trackPageView, outlet, errors };
+  return {
+    fixture,
+    host,
+    mapElement,
+    card,
+    marker,
+    iconOf,
+    settle,
+    getMapSpots,
+    trackPageView,
+    outlet,
+    errors,
+  };
 }
 
 describe('country and location maps', () => {
@@ -87,13 +99,21 @@ describe('country and location maps', () => {
   it.each([
     { twin: 'location' as const, zoom: '11', pageView: 'locations/7-Karwendel/map' },
     { twin: 'country' as const, zoom: '5', pageView: 'countries/Austria/map' },
-  ])('the $twin map starts at zoom $zoom on the place, asks its spots by id and sends its page view', async ({ twin, zoom, pageView }) => {
-    const { mapElement, getMapSpots, trackPageView, marker } = await setUp({ twin, spots: async () => [] });
-    await vi.waitFor(() => expect(trackPageView).toHaveBeenCalledWith(pageView));
-    expect(mapElement.dataset).toMatchObject({ zoom, centerLat: '47.500000', centerLng: '11.200000', mapType: 'roadmap' });
-    expect(getMapSpots).toHaveBeenCalledExactlyOnceWith('7');
-    expect(marker('Zoom in')).not.toBeNull();
-  });
+  ])(
+    'the $twin map starts at zoom $zoom on the place, asks its spots by id and sends its page view',
+    async ({ twin, zoom, pageView }) => {
+      const { mapElement, getMapSpots, trackPageView, marker } = await setUp({ twin, spots: async () => [] });
+      await vi.waitFor(() => expect(trackPageView).toHaveBeenCalledWith(pageView));
+      expect(mapElement.dataset).toMatchObject({
+        zoom,
+        centerLat: '47.500000',
+        centerLng: '11.200000',
+        mapType: 'roadmap',
+      });
+      expect(getMapSpots).toHaveBeenCalledExactlyOnceWith('7');
+      expect(marker('Zoom in')).not.toBeNull();
+    },
+  );
 
   it('shows the card and the selected icon on a marker tap, moves both to another, hides them on a background tap', async () => {
     const { card, marker, iconOf, settle, mapElement } = await setUp();
@@ -127,7 +147,7 @@ describe('country and location maps', () => {
     expect(iconOf('Spot 2')).toBe(MARKER_ICON);
   });
 
-  it("changes nothing on a second tap of the selected marker; a spot without photo shows an empty square", async () => {
+  it('changes nothing on a second tap of the selected marker; a spot without photo shows an empty square', async () => {
     const { card, marker, iconOf, settle } = await setUp();
     await vi.waitFor(() => expect(marker('Spot 3')).not.toBeNull());
     marker('Spot 3')!.click();
@@ -151,18 +171,27 @@ describe('country and location maps', () => {
   });
 
   it.each([
-    { name: 'the map library fails to load', loader: () => Promise.reject(new Error('offline')), position: CENTRE },
+    {
+      name: 'the map library fails to load',
+      loader: () => Promise.reject(new Error('offline')),
+      position: CENTRE,
+    },
     { name: 'the place has no position', loader: undefined, position: null },
-  ])('leaves the map area empty when $name, still asks for the spots once and throws nothing', async ({ loader, position }) => {
-    const { mapElement, getMapSpots, errors, trackPageView } = await setUp({ loader, position });
-    await vi.waitFor(() => expect(getMapSpots).toHaveBeenCalledExactlyOnceWith('7'));
-    await vi.waitFor(() => expect(trackPageView).toHaveBeenCalled());
-    expect(mapElement.childElementCount).toBe(0);
-    expect(errors).toHaveBeenCalled();
-  });
+  ])(
+    'leaves the map area empty when $name, still asks for the spots once and throws nothing',
+    async ({ loader, position }) => {
+      const { mapElement, getMapSpots, errors, trackPageView } = await setUp({ loader, position });
+      await vi.waitFor(() => expect(getMapSpots).toHaveBeenCalledExactlyOnceWith('7'));
+      await vi.waitFor(() => expect(trackPageView).toHaveBeenCalled());
+      expect(mapElement.childElementCount).toBe(0);
+      expect(errors).toHaveBeenCalled();
+    },
+  );
 
   it('draws no markers and sends no page view when the spots fail', async () => {
-    const { marker, trackPageView, fixture, mapElement } = await setUp({ spots: () => Promise.reject(new Error('down')) });
+    const { marker, trackPageView, fixture, mapElement } = await setUp({
+      spots: () => Promise.reject(new Error('down')),
+    });
     await fixture.whenStable();
     await vi.waitFor(() => expect(mapElement.dataset['zoom']).toBe('11'));
     expect(marker('Spot 1')).toBeNull();

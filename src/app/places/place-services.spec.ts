@@ -224,7 +224,9 @@ describe.each(TWINS)('$name', (twin) => {
       const german = bed.loadNext();
       await bed.answer('/de' + twin.indexPath + '1', recordsPage(twin, 32, 501));
       await german;
-      expect(latest().entries.map((entry) => entry.id)).toEqual(Array.from({ length: 16 }, (_, i) => 501 + i));
+      expect(latest().entries.map((entry) => entry.id)).toEqual(
+        Array.from({ length: 16 }, (_, i) => 501 + i),
+      );
       expect(latest().isLastPage).toBe(false);
     });
   });
@@ -293,14 +295,11 @@ describe.each(TWINS)('$name', (twin) => {
     });
     const related = await loading;
     const ids = (list: Location[]) => list.map((location) => location.id);
-    expect([related.stateRegion, related.province, related.island, related.city, related.water, related.sight].map(ids)).toEqual([
-      [1, 2],
-      [],
-      [3],
-      [4],
-      [],
-      [5],
-    ]);
+    expect(
+      [related.stateRegion, related.province, related.island, related.city, related.water, related.sight].map(
+        ids,
+      ),
+    ).toEqual([[1, 2], [], [3], [4], [], [5]]);
   });
 
   it('reads a photo page without the language segment, each photo with its spot', async () => {
@@ -320,7 +319,10 @@ describe.each(TWINS)('$name', (twin) => {
 
   describe('map spots', () => {
     const mapPath = twin.mapPath;
-    const spotsAnswer = { config: { image_service_url: IMAGES }, spots: [{ id: 1, name: 'One', lat: 1, lng: 2 }] };
+    const spotsAnswer = {
+      config: { image_service_url: IMAGES },
+      spots: [{ id: 1, name: 'One', lat: 1, lng: 2 }],
+    };
 
     it('reads them by the numeric id once, then from the cache', async () => {
       const bed = twin.setUp();

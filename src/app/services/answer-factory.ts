@@ -1,4 +1,4 @@
-import { EntityFactory } from '../model';
+import { EntityFactory, SpotImage, SpotImageRecord } from '../model';
 
 /** What every content answer carries: the image-service address that prefixes its pictures. */
 export interface ImageServiceAnswer {
@@ -13,4 +13,12 @@ export function factoryOf(answer: ImageServiceAnswer | null | undefined): Entity
 /** The answer's list, or an empty one when the key is missing or not a list. */
 export function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The photos of a list that shows each photo's spot; no list gives none. */
+export function photosWithSpots(
+  factory: EntityFactory,
+  records: SpotImageRecord[] | null | undefined,
+): SpotImage[] {
+  return listOf(records).map((record) => factory.createSpotImage(record, true));
 }

@@ -8,7 +8,7 @@ import { SettingsService } from '../../core/settings.service';
  * the user's swipe-back setting says.
  */
 @Directive({
-  selector: '[vgMapSwipeBack]',
+  selector: '[appMapSwipeBack]',
   host: {
     '(touchstart)': 'onMapTouchStart($event)',
     '(touchend)': 'onMapTouchEnd()',
