@@ -8,6 +8,17 @@ function vendorDouble() {
   function newLoad() {
     return new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
   }
+  const made: { kind: string; args: unknown[] }[] = [];
+  const recording = (kind: string) =>
+    class {
+      readonly args: unknown[];
+      constructor(...args: unknown[]) {
+        this.args = args;
+        made.push({ kind, args });
+      }
+      addListener() {}
+      setIcon() {}
+    };
   class Size {
     constructor(
       readonly width: number,
@@ -15,9 +26,9 @@ function vendorDouble() {
     ) {}
   }
   const libraries: Record<string, object> = {
-    core: { Size, Point: class {} },
-    maps: { Map: class {} },
-    marker: { Marker: class {} },
+    core: { Size, Point: recording('Point') },
+    maps: { Map: recording('Map') },
+    marker: { Marker: recording('Marker') },
   };
   const vendor = {
     setOptions: vi.fn(),
@@ -26,11 +37,12 @@ function vendorDouble() {
       return libraries[name];
     }),
     createClusterer: vi.fn(),
-    createAlgorithm: vi.fn(),
+    createAlgorithm: vi.fn((radius: number) => ({ radius })),
   };
   return {
     vendor: vendor as unknown as GoogleMapVendor & typeof vendor,
     libraries,
+    made,
     succeed: () => settle.resolve(),
     fail: () => settle.reject(new Error('The Google Maps JavaScript API could not load.')),
     nextLoad: () => (load = newLoad()),
@@ -91,5 +103,53 @@ describe('Google map adapter loader', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('makes classic markers on the map and clusters them with the radius and the app renderer', async () => {
+    const double = vendorDouble();
+    const loading = createGoogleMapAdapterLoader(double.vendor)(OPTIONS);
+    double.succeed();
+    const maps = await loading;
+    const element = document.createElement('div');
+    const map = maps.createMap(element, {
+      center: { lat: 1, lng: 2 },
+      zoom: 5,
+      mapTypeId: 'roadmap',
+      clickableIcons: false,
+      fullscreenControl: false,
+    });
+    const marker = maps.createMarker({
+      position: { lat: 1, lng: 2 },
+      map,
+      icon: 'a.svg',
+      zIndex: 1,
+      title: 'A',
+    });
+    const render = vi.fn(() => marker);
+    maps.createMarkerClusterer({ map, markers: [marker], renderer: { render }, radius: 80 });
+
+    const [mapMade, markerMade] = double.made;
+    expect(mapMade).toEqual({
+      kind: 'Map',
+      args: [element, expect.objectContaining({ zoom: 5, clickableIcons: false })],
+    });
+    expect(markerMade.kind).toBe('Marker');
+    expect(markerMade.args[0]).toMatchObject({
+      icon: 'a.svg',
+      zIndex: 1,
+      title: 'A',
+      position: { lat: 1, lng: 2 },
+    });
+    expect(double.vendor.createAlgorithm).toHaveBeenCalledWith(80);
+    const [clustererOptions] = double.vendor.createClusterer.mock.calls[0] as unknown as [
+      { algorithm: unknown; markers: unknown[]; renderer: { render: (cluster: unknown) => unknown } },
+    ];
+    expect(clustererOptions.algorithm).toEqual({ radius: 80 });
+    const rendered = clustererOptions.renderer.render({
+      count: 3,
+      position: { toJSON: () => ({ lat: 5, lng: 6 }) },
+    });
+    expect(render).toHaveBeenCalledWith({ count: 3, position: { lat: 5, lng: 6 } });
+    expect(rendered).toBe(clustererOptions.markers[0]);
   });
 });
