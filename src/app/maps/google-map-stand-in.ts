@@ -125,6 +125,8 @@ class StandInMap implements GoogleMap {
     this.plane.append(this.zoomButton('Zoom in', '+', 1), this.zoomButton('Zoom out', '−', -1));
     element.replaceChildren(this.plane);
     this.render();
+    // The element may be laid out (or resized) after the map is made: the plane follows its size.
+    if (typeof ResizeObserver !== 'undefined') new ResizeObserver(() => this.render()).observe(element);
   }
 
   get zoomLevel(): number {
