@@ -16,8 +16,8 @@ function vendorDouble() {
         this.args = args;
         made.push({ kind, args });
       }
-      addListener() {}
-      setIcon() {}
+      addListener = vi.fn();
+      setIcon = vi.fn();
     };
   class Size {
     constructor(
