@@ -86,6 +86,20 @@ test.describe('Google map stand-in with the app cluster renderer', () => {
     );
   });
 
+  test('a drag moves the map: the centre goes the other way', async ({ page }) => {
+    await showGoogleMap(page, { spots, center: julianAlps, zoom: 11 });
+    const map = page.locator('#map');
+    const lng = async () => Number(await map.getAttribute('data-center-lng'));
+    const before = await lng();
+    await page.mouse.move(200, 500);
+    await page.mouse.down();
+    await page.mouse.move(260, 500, { steps: 5 });
+    await page.mouse.move(300, 500, { steps: 5 });
+    await page.mouse.up();
+    expect(await lng()).toBeLessThan(before);
+    await expect(map).toHaveAttribute('data-zoom', '11');
+  });
+
   test('the zoom buttons change the zoom and regroup the markers', async ({ page }) => {
     await showGoogleMap(page, { spots, center: julianAlps, zoom: 11 });
     const map = page.locator('#map');

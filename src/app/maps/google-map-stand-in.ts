@@ -22,6 +22,8 @@ const MAX_CLUSTER_ZOOM = 16;
 const FIT_PADDING = 40;
 // A marker picture given by its address alone: the app's pins, anchored at their tip.
 const MARKER_SIZE = { width: 32, height: 40 };
+// Pixels a pointer moves before a press becomes a drag of the map.
+const DRAG_THRESHOLD = 6;
 
 /** A position on the world plane at zoom 0, in pixels (Web Mercator). */
 function project({ lat, lng }: MapLatLng): { x: number; y: number } {
@@ -107,6 +109,7 @@ class StandInMap implements GoogleMap {
   private readonly backgroundHandlers: (() => void)[] = [];
   private center: MapLatLng;
   private zoom: number;
+  private dragged = false;
 
   constructor(
     readonly element: HTMLElement,
@@ -120,8 +123,10 @@ class StandInMap implements GoogleMap {
     this.plane.style.cssText =
       'position:relative;width:100%;height:100%;overflow:hidden;background:#dfe6d8;touch-action:none;';
     this.plane.addEventListener('click', () => {
+      if (this.dragged) return;
       for (const handler of this.backgroundHandlers) handler();
     });
+    this.followDrags();
     this.plane.append(this.zoomButton('Zoom in', '+', 1), this.zoomButton('Zoom out', '−', -1));
     element.replaceChildren(this.plane);
     this.render();
@@ -185,6 +190,30 @@ class StandInMap implements GoogleMap {
       y: (Math.min(...ys) + Math.max(...ys)) / 2,
     });
     this.setView(centre, Math.max(fitting, this.zoom + 1));
+  }
+
+  // One finger or the mouse moves the map; a drag ends without counting as a tap.
+  private followDrags(): void {
+    let start: { x: number; y: number; centre: { x: number; y: number } } | null = null;
+    this.plane.addEventListener('pointerdown', (event) => {
+      if (!event.isPrimary) return;
+      start = { x: event.clientX, y: event.clientY, centre: project(this.center) };
+      this.dragged = false;
+    });
+    this.plane.addEventListener('pointermove', (event) => {
+      if (!start || !event.isPrimary) return;
+      const dx = event.clientX - start.x;
+      const dy = event.clientY - start.y;
+      if (!this.dragged && Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
+      this.dragged = true;
+      const scale = 2 ** this.zoom;
+      this.setView(unproject({ x: start.centre.x - dx / scale, y: start.centre.y - dy / scale }), this.zoom);
+    });
+    const end = (): void => {
+      start = null;
+    };
+    this.plane.addEventListener('pointerup', end);
+    this.plane.addEventListener('pointercancel', end);
   }
 
   private render(): void {
