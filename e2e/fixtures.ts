@@ -54,6 +54,11 @@ export class SampleApi {
   async expireTokens(which: { access?: boolean; refresh?: boolean; email?: string }): Promise<void> {
     await this.request.post('/__test/expire-tokens', { data: which });
   }
+
+  /** Sets the server's clock for forecasts (ISO time or epoch ms; null for the real time); it runs on from there. */
+  async setServerTime(now: string | number | null): Promise<void> {
+    await this.request.post('/__test/settings', { data: { now } });
+  }
 }
 
 export interface StoredSignIn {

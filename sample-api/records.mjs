@@ -51,7 +51,7 @@ export function countryRecord(store, country, lang = 'en') {
     name_url: country.name_url,
     spot_count: store.spots.filter((spot) => spot.country_id === country.id).length,
     has_grammatical_article: country.has_grammatical_article,
-    teaser_image: null,
+    teaser_image: { image_url: country.teaser_image ?? `/teaser_images/countries/${country.name_url}` },
     lat: country.lat,
     lng: country.lng,
   };
@@ -150,4 +150,80 @@ export function nameUrlFor(name, taken) {
   let candidate = base;
   for (let n = 2; taken(candidate); n += 1) candidate = `${base}-${n}`;
   return candidate;
+}
+
+/** A point of interest; `asText` sends the coordinates as decimal texts, as some answers do. */
+export function pointOfInterestRecord(point, { asText = false } = {}) {
+  return {
+    id: point.id,
+    type: point.type,
+    lat: asText ? String(point.lat) : point.lat,
+    lng: asText ? String(point.lng) : point.lng,
+  };
+}
+
+/** A place of the hierarchy as a spot lists it, with its teaser (its first spot's header photo). */
+export function locationRecord(store, location, lang = 'en') {
+  const teaserSpotId = location.spot_ids?.[0];
+  const teaser = teaserSpotId === undefined ? undefined : spotImagesOfSpot(store, teaserSpotId)[0];
+  return {
+    id: location.id,
+    name: localName(location, lang),
+    spot_count: location.spot_ids?.length ?? 0,
+    state: location.state ?? null,
+    teaser_image: teaser ? { image_url: teaser.image_url } : null,
+    lat: location.lat ?? null,
+    lng: location.lng ?? null,
+    countries: (location.country_ids ?? [])
+      .map((id) => store.countries.find((country) => country.id === id))
+      .filter(Boolean)
+      .map((country) => countryRecord(store, country, lang)),
+  };
+}
+
+/** The comments of a spot as trees: each top comment with its replies under `children`, oldest first. */
+export function commentTreeRecords(store, spotId) {
+  const comments = (store.spot_comments ?? [])
+    .filter((comment) => comment.spot_id === spotId)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
+  const build = (comment) => {
+    const author = store.users.find((user) => user.id === comment.author_id);
+    const record = {
+      id: comment.id,
+      created_at: comment.created_at,
+      modified_at: comment.modified_at ?? null,
+      content: comment.content,
+      author: author ? userRecord(store, author) : null,
+    };
+    const children = comments.filter((child) => child.parent_id === comment.id).map(build);
+    if (children.length > 0) record.children = children;
+    return record;
+  };
+  return comments.filter((comment) => comment.parent_id === null).map(build);
+}
+
+/** The full record of a spot page: the list record with its details, places and every photo. */
+export function spotDetailRecord(store, spot, viewer, lang = 'en') {
+  const country = store.countries.find((candidate) => candidate.id === spot.country_id);
+  const hint = store.spot_hints?.[String(spot.id)];
+  return {
+    ...spotRecord(store, spot, viewer, lang),
+    rating_result: spot.rating_result ?? 0,
+    views: spot.views ?? 0,
+    description: spot.description ?? null,
+    photography_tips: spot.photography_tips ?? null,
+    travel_information: spot.travel_information ?? null,
+    hint: hint ?? null,
+    time_zone: spot.time_zone ? { name: spot.time_zone } : null,
+    comment_count: (store.spot_comments ?? []).filter((comment) => comment.spot_id === spot.id).length,
+    bookmark_count: store.boards.filter((board) => board.spot_ids.includes(spot.id)).length,
+    country: country ? countryRecord(store, country, lang) : null,
+    points_of_interest: (store.points_of_interest ?? [])
+      .filter((point) => point.spot_id === spot.id)
+      .map((point) => pointOfInterestRecord(point)),
+    spot_images: spotImagesOfSpot(store, spot.id).map((image) => spotImageRecord(store, image, viewer)),
+    locations: (store.locations ?? [])
+      .filter((location) => location.spot_ids?.includes(spot.id))
+      .map((location) => locationRecord(store, location, lang)),
+  };
 }

@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedSpotWorld } from './spot-world.mjs';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -17,7 +18,9 @@ export function loadFixtures() {
 
 /** A fresh copy of the fixtures; every table may be changed by the routes. */
 export function createStore() {
-  return { ...structuredClone(loadFixtures()), nextId: 100000 };
+  const store = { ...structuredClone(loadFixtures()), nextId: 100000 };
+  seedSpotWorld(store);
+  return store;
 }
 
 /** Ids for records created at run time. */

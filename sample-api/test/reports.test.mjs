@@ -13,7 +13,7 @@ describe('reports', () => {
     for (const entity of [
       { entityType: 'spot', entityId: '1' },
       { entityType: 'spotimage', entityId: '1001' },
-      { entityType: 'spotcomment', entityId: '5' },
+      { entityType: 'spotcomment', entityId: '8001' },
       { entityType: 'user', entityId: 'anna-berg' },
     ]) {
       const { status, json } = await report({ ...valid, ...entity });

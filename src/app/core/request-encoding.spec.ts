@@ -1,4 +1,4 @@
-import { formBody, pathSegment } from './request-encoding';
+import { decimalSegment, formBody, pathSegment } from './request-encoding';
 
 describe('request encoding', () => {
   it.each([
@@ -12,5 +12,23 @@ describe('request encoding', () => {
 
   it('encodes a path value as a single segment', () => {
     expect(pathSegment('a/b?c#d')).toBe('a%2Fb%3Fc%23d');
+  });
+
+  it.each([
+    [48.1, '48.1'],
+    [-122.4194, '-122.4194'],
+    [5, '5'],
+    [0, '0'],
+    [-0, '0'],
+    [5e-7, '0.0000005'],
+    [-1.5e-7, '-0.00000015'],
+    [1e21, '1000000000000000000000'],
+    [1.25e22, '12500000000000000000000'],
+  ])('writes %s in a path as %s, without an exponent', (value, text) => {
+    expect(decimalSegment(value)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses %s, which has no decimal form', (value) => {
+    expect(() => decimalSegment(value)).toThrow(RangeError);
   });
 });

@@ -20,6 +20,30 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/**
+ * A number placed into a request path, as a decimal in its shortest form and never with an exponent
+ * (`String(5e-7)` is "5e-7", which the server does not read as a coordinate). A number that is not
+ * finite has no such form: it throws, so the request is never sent.
+ */
+export function decimalSegment(value: number): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RangeError(`${String(value)} is not a finite number.`);
+  }
+  return pathSegment(withoutExponent(String(value)));
+}
+
+// "1.5e-7" → "0.00000015", "1e+21" → "1000000000000000000000"; the digits are kept as they are.
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponentText] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return sign + digits.slice(0, point) + '.' + digits.slice(point);
+}
+
 /** Headers of a form write: the Authorization of the sign-in headers, form content type. */
 export function formHeaders(authHeaders: HttpHeaders | null): HttpHeaders {
   let headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });

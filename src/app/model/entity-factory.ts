@@ -146,6 +146,11 @@ export class EntityFactory {
     );
   }
 
+  /** The record's position (numbers or decimal texts), or null when it has none. */
+  createGeoPosition(record: LatLngRecord): GeoPosition | null {
+    return geoPositionOf(recordOf(record));
+  }
+
   createLocation(record: LocationRecord, distance: number | null = null): Location {
     const r = recordOf(record);
     const location = new Location(

@@ -1,0 +1,9 @@
+// Answers arrive with members missing, null or of the wrong kind: those count as absent.
+
+export function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
