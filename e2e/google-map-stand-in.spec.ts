@@ -7,11 +7,10 @@ let spots: HarnessSpot[] = [];
 
 test.beforeAll(async () => {
   // The sample API's modules are plain ES modules, loaded as such.
-  const { buildPlaces } = await import('../sample-api/places.mjs');
   const { createStore } = await import('../sample-api/store.mjs');
-  const world = buildPlaces(createStore());
-  const location = world.locations.find((candidate: { id: number }) => candidate.id === 1);
-  spots = world.spots
+  const store = createStore();
+  const location = store.locations.find((candidate: { name: string }) => candidate.name === 'Julian Alps');
+  spots = store.spots
     .filter((spot: { id: number }) => location.spot_ids.includes(spot.id))
     .map((spot: HarnessSpot) => ({ name: spot.name, lat: spot.lat, lng: spot.lng }));
 });

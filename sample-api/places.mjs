@@ -1,7 +1,8 @@
-// The places hierarchy of the sample world: the 8 countries of the fixtures and 32 more (40, so the
-// country index ends on a short page), 70 locations of every kind and both states (so does the
-// location index), texts in English and German, teaser pictures, and the Julian Alps with about 60
-// map spots. Built once per store from the fixtures, deterministically.
+// The places hierarchy of the sample world, seeded into the store after the spot world: 30 more
+// countries (some 40 in all, so the country index ends on a short page), locations of every kind and
+// both states (some 70 in all, so does the location index), with teaser pictures, and 57 more spots
+// with photos around the Julian Alps (about 60 map spots). Texts in English and German come by id.
+// Places the store holds already (by name in URLs, or a location by its English name) are kept.
 
 const MORE_COUNTRIES = [
   ['France', 'Frankreich', 46.2, 2.2],
@@ -38,78 +39,67 @@ const MORE_COUNTRIES = [
   ['New Zealand', 'Neuseeland', -40.9, 174.9],
 ];
 
-// [name, German name, kind, country ids, lat, lng]
+// [name, German name, kind, countries by name in URLs, lat, lng]
 const LOCATIONS = [
-  ['Julian Alps', 'Julische Alpen', 'state_region', [1], 46.38, 13.84],
-  ['Lake Bled', 'Bleder See', 'water', [1], 46.36, 14.09],
-  ['Ljubljana', 'Laibach', 'city', [1], 46.05, 14.5],
-  ['Triglav National Park', 'Nationalpark Triglav', 'sight', [1], 46.34, 13.83],
-  ['Upper Carniola', 'Oberkrain', 'province', [1], 46.3, 14.3],
-  ['Piran', 'Piran', 'city', [1], 45.53, 13.57],
-  ['Dolomites', 'Dolomiten', 'state_region', [2], 46.41, 11.84],
-  ['South Tyrol', 'Südtirol', 'province', [2], 46.73, 11.29],
-  ['Venice', 'Venedig', 'city', [2], 45.44, 12.33],
-  ['Lake Como', 'Comer See', 'water', [2], 46.0, 9.26],
-  ['Sicily', 'Sizilien', 'island', [2], 37.6, 14.0],
-  ['Tre Cime di Lavaredo', 'Drei Zinnen', 'sight', [2], 46.62, 12.3],
-  ['Tuscany', 'Toskana', 'state_region', [2], 43.77, 11.25],
-  ['Florence', 'Florenz', 'city', [2], 43.77, 11.26],
-  ['Lake Garda', 'Gardasee', 'water', [2], 45.6, 10.6],
-  ['Bavaria', 'Bayern', 'state_region', [3], 48.79, 11.5],
-  ['Berchtesgaden Land', 'Berchtesgadener Land', 'province', [3], 47.63, 13.0],
-  ['Munich', 'München', 'city', [3], 48.14, 11.58],
-  ['Königssee', 'Königssee', 'water', [3], 47.55, 12.98],
-  ['Rügen', 'Rügen', 'island', [3], 54.42, 13.4],
-  ['Neuschwanstein Castle', 'Schloss Neuschwanstein', 'sight', [3], 47.56, 10.75],
-  ['Saxon Switzerland', 'Sächsische Schweiz', 'state_region', [3], 50.92, 14.15],
-  ['Hamburg', 'Hamburg', 'city', [3], 53.55, 9.99],
-  ['Lake Constance', 'Bodensee', 'water', [3, 4, 5], 47.6, 9.4],
-  ['Tyrol', 'Tirol', 'state_region', [4], 47.25, 11.4],
-  ['Salzkammergut', 'Salzkammergut', 'province', [4], 47.7, 13.6],
-  ['Vienna', 'Wien', 'city', [4], 48.21, 16.37],
-  ['Hallstatt', 'Hallstatt', 'city', [4], 47.56, 13.65],
-  ['Lake Hallstatt', 'Hallstätter See', 'water', [4], 47.58, 13.66],
-  ['Grossglockner', 'Großglockner', 'sight', [4], 47.07, 12.69],
-  ['Salzburg', 'Salzburg', 'city', [4], 47.8, 13.04],
-  ['Bernese Oberland', 'Berner Oberland', 'state_region', [5], 46.6, 7.9],
-  ['Valais', 'Wallis', 'province', [5], 46.2, 7.6],
-  ['Zurich', 'Zürich', 'city', [5], 47.37, 8.54],
-  ['Lake Lucerne', 'Vierwaldstättersee', 'water', [5], 47.0, 8.5],
-  ['Matterhorn', 'Matterhorn', 'sight', [5], 45.98, 7.66],
-  ['Lauterbrunnen', 'Lauterbrunnen', 'city', [5], 46.59, 7.91],
-  ['South Iceland', 'Südisland', 'state_region', [6], 63.9, -20.0],
-  ['Westfjords', 'Westfjorde', 'province', [6], 65.9, -22.5],
-  ['Reykjavík', 'Reykjavík', 'city', [6], 64.15, -21.94],
-  ['Jökulsárlón', 'Jökulsárlón', 'water', [6], 64.05, -16.18],
-  ['Westman Islands', 'Westmännerinseln', 'island', [6], 63.43, -20.27],
-  ['Kirkjufell', 'Kirkjufell', 'sight', [6], 64.94, -23.31],
-  ['Skógafoss', 'Skógafoss', 'sight', [6], 63.53, -19.51],
-  ['Lofoten', 'Lofoten', 'island', [7], 68.2, 13.9],
-  ['Vestland', 'Vestland', 'province', [7], 60.9, 6.5],
-  ['Bergen', 'Bergen', 'city', [7], 60.39, 5.32],
-  ['Geirangerfjord', 'Geirangerfjord', 'water', [7], 62.1, 7.1],
-  ['Preikestolen', 'Preikestolen', 'sight', [7], 58.99, 6.19],
-  ['Senja', 'Senja', 'island', [7], 69.3, 17.4],
-  ['Tromsø', 'Tromsø', 'city', [7], 69.65, 18.96],
-  ['Algarve', 'Algarve', 'state_region', [8], 37.1, -8.2],
-  ['Madeira', 'Madeira', 'island', [8], 32.76, -16.96],
-  ['Azores', 'Azoren', 'island', [8], 37.74, -25.68],
-  ['Lisbon', 'Lissabon', 'city', [8], 38.72, -9.14],
-  ['Porto', 'Porto', 'city', [8], 41.15, -8.61],
-  ['Sintra', 'Sintra', 'city', [8], 38.8, -9.38],
-  ['Douro Valley', 'Douro-Tal', 'province', [8], 41.16, -7.79],
-  ['Benagil Cave', 'Benagil-Höhle', 'sight', [8], 37.09, -8.43],
-  ['Provence', 'Provence', 'state_region', [9], 43.9, 6.0],
-  ['Paris', 'Paris', 'city', [9], 48.86, 2.35],
-  ['Mont Saint-Michel', 'Mont-Saint-Michel', 'sight', [9], 48.64, -1.51],
-  ['Corsica', 'Korsika', 'island', [9], 42.04, 9.01],
-  ['Andalusia', 'Andalusien', 'state_region', [10], 37.5, -4.7],
-  ['Mallorca', 'Mallorca', 'island', [10], 39.6, 2.9],
-  ['Mount Fuji', 'Fuji', 'sight', [39], 35.36, 138.73],
-  ['Plitvice Lakes', 'Plitvicer Seen', 'water', [11], 44.88, 15.62],
-  ['Dubrovnik', 'Dubrovnik', 'city', [11], 42.65, 18.09],
-  ['Santorini', 'Santorin', 'island', [12], 36.39, 25.46],
-  ['Meteora', 'Meteora', 'sight', [12], 39.72, 21.63],
+  ['Julian Alps', 'Julische Alpen', 'state_region', ['slovenia'], 46.38, 13.84],
+  ['Lake Bled', 'Bleder See', 'water', ['slovenia'], 46.36, 14.09],
+  ['Ljubljana', 'Laibach', 'city', ['slovenia'], 46.05, 14.5],
+  ['Triglav National Park', 'Nationalpark Triglav', 'sight', ['slovenia'], 46.34, 13.83],
+  ['Upper Carniola', 'Oberkrain', 'province', ['slovenia'], 46.3, 14.3],
+  ['Dolomites', 'Dolomiten', 'state_region', ['italy'], 46.41, 11.84],
+  ['South Tyrol', 'Südtirol', 'province', ['italy'], 46.73, 11.29],
+  ['Venice', 'Venedig', 'city', ['italy'], 45.44, 12.33],
+  ['Lake Como', 'Comer See', 'water', ['italy'], 46.0, 9.26],
+  ['Sicily', 'Sizilien', 'island', ['italy'], 37.6, 14.0],
+  ['Tre Cime di Lavaredo', 'Drei Zinnen', 'sight', ['italy'], 46.62, 12.3],
+  ['Tuscany', 'Toskana', 'state_region', ['italy'], 43.77, 11.25],
+  ['Bavaria', 'Bayern', 'state_region', ['germany'], 48.79, 11.5],
+  ['Berchtesgaden Land', 'Berchtesgadener Land', 'province', ['germany'], 47.63, 13.0],
+  ['Munich', 'München', 'city', ['germany'], 48.14, 11.58],
+  ['Königssee', 'Königssee', 'water', ['germany'], 47.55, 12.98],
+  ['Rügen', 'Rügen', 'island', ['germany'], 54.42, 13.4],
+  ['Neuschwanstein Castle', 'Schloss Neuschwanstein', 'sight', ['germany'], 47.56, 10.75],
+  ['Saxon Switzerland', 'Sächsische Schweiz', 'state_region', ['germany'], 50.92, 14.15],
+  ['Lake Constance', 'Bodensee', 'water', ['germany', 'austria', 'switzerland'], 47.6, 9.4],
+  ['Tyrol', 'Tirol', 'state_region', ['austria'], 47.25, 11.4],
+  ['Salzkammergut', 'Salzkammergut', 'province', ['austria'], 47.7, 13.6],
+  ['Vienna', 'Wien', 'city', ['austria'], 48.21, 16.37],
+  ['Hallstatt', 'Hallstatt', 'city', ['austria'], 47.56, 13.65],
+  ['Lake Hallstatt', 'Hallstätter See', 'water', ['austria'], 47.58, 13.66],
+  ['Grossglockner', 'Großglockner', 'sight', ['austria'], 47.07, 12.69],
+  ['Bernese Oberland', 'Berner Oberland', 'state_region', ['switzerland'], 46.6, 7.9],
+  ['Valais', 'Wallis', 'province', ['switzerland'], 46.2, 7.6],
+  ['Zurich', 'Zürich', 'city', ['switzerland'], 47.37, 8.54],
+  ['Lake Lucerne', 'Vierwaldstättersee', 'water', ['switzerland'], 47.0, 8.5],
+  ['Matterhorn', 'Matterhorn', 'sight', ['switzerland'], 45.98, 7.66],
+  ['South Iceland', 'Südisland', 'state_region', ['iceland'], 63.9, -20.0],
+  ['Westfjords', 'Westfjorde', 'province', ['iceland'], 65.9, -22.5],
+  ['Jökulsárlón', 'Jökulsárlón', 'water', ['iceland'], 64.05, -16.18],
+  ['Westman Islands', 'Westmännerinseln', 'island', ['iceland'], 63.43, -20.27],
+  ['Kirkjufell', 'Kirkjufell', 'sight', ['iceland'], 64.94, -23.31],
+  ['Lofoten', 'Lofoten', 'island', ['norway'], 68.2, 13.9],
+  ['Vestland', 'Vestland', 'province', ['norway'], 60.9, 6.5],
+  ['Bergen', 'Bergen', 'city', ['norway'], 60.39, 5.32],
+  ['Geirangerfjord', 'Geirangerfjord', 'water', ['norway'], 62.1, 7.1],
+  ['Preikestolen', 'Preikestolen', 'sight', ['norway'], 58.99, 6.19],
+  ['Algarve', 'Algarve', 'state_region', ['portugal'], 37.1, -8.2],
+  ['Madeira', 'Madeira', 'island', ['portugal'], 32.76, -16.96],
+  ['Azores', 'Azoren', 'island', ['portugal'], 37.74, -25.68],
+  ['Lisbon', 'Lissabon', 'city', ['portugal'], 38.72, -9.14],
+  ['Porto', 'Porto', 'city', ['portugal'], 41.15, -8.61],
+  ['Douro Valley', 'Douro-Tal', 'province', ['portugal'], 41.16, -7.79],
+  ['Benagil Cave', 'Benagil-Höhle', 'sight', ['portugal'], 37.09, -8.43],
+  ['Provence', 'Provence', 'state_region', ['france'], 43.9, 6.0],
+  ['Paris', 'Paris', 'city', ['france'], 48.86, 2.35],
+  ['Mont Saint-Michel', 'Mont-Saint-Michel', 'sight', ['france'], 48.64, -1.51],
+  ['Corsica', 'Korsika', 'island', ['france'], 42.04, 9.01],
+  ['Andalusia', 'Andalusien', 'state_region', ['spain'], 37.5, -4.7],
+  ['Mallorca', 'Mallorca', 'island', ['spain'], 39.6, 2.9],
+  ['Mount Fuji', 'Fuji', 'sight', ['japan'], 35.36, 138.73],
+  ['Plitvice Lakes', 'Plitvicer Seen', 'water', ['croatia'], 44.88, 15.62],
+  ['Dubrovnik', 'Dubrovnik', 'city', ['croatia'], 42.65, 18.09],
+  ['Santorini', 'Santorin', 'island', ['greece'], 36.39, 25.46],
+  ['Meteora', 'Meteora', 'sight', ['greece'], 39.72, 21.63],
 ];
 
 export const RELATED_KINDS = ['state_region', 'province', 'island', 'city', 'water', 'sight'];
@@ -180,91 +170,129 @@ function texts(id, name, nameDe, isLocation) {
   return { en, de };
 }
 
-/** The places world of a store: countries, locations and the extra spots and photos of the maps. */
-export function buildPlaces(store) {
-  const countries = [
-    ...store.countries.map((country) => ({ ...country })),
-    ...MORE_COUNTRIES.map(([name, nameDe, lat, lng, article = false], i) => ({
-      id: store.countries.length + 1 + i,
+/** The texts of a place in the language; the same place always reads alike. */
+export function placeTexts(place, isLocation, lang) {
+  return texts(place.id, place.name, place.name_de ?? place.name, isLocation)[lang === 'de' ? 'de' : 'en'];
+}
+
+/** The kind of a location as the related lists group them. */
+export function kindOf(location) {
+  const kind = location.kind ?? LOCATIONS.find(([name]) => name === location.name)?.[2];
+  return kind === 'state' || kind === 'region' || !RELATED_KINDS.includes(kind) ? 'state_region' : kind;
+}
+
+/** Locations of the same kind within 500 km, else (none) others of the same countries. */
+export function similarPlaces(store, location) {
+  const others = store.locations.filter((other) => other.id !== location.id);
+  const similar = others.filter(
+    (other) =>
+      kindOf(other) === kindOf(location) &&
+      other.lat !== undefined &&
+      distanceKm(location, other) <= SIMILAR_WITHIN_KM,
+  );
+  const sameCountry = others.filter((other) =>
+    (other.country_ids ?? []).some((id) => (location.country_ids ?? []).includes(id)),
+  );
+  return {
+    similar: similar.slice(0, MAX_SIMILAR),
+    other: similar.length > 0 ? [] : sameCountry.slice(0, MAX_SIMILAR),
+  };
+}
+
+const PLACE_PHOTOGRAPHERS = [901, 902, 903];
+
+/** Adds the places world to a store that holds the spot world. */
+export function seedPlaces(store) {
+  const countryIds = new Map(store.countries.map((country) => [country.name_url, country.id]));
+  for (const [name, nameDe, lat, lng, article = false] of MORE_COUNTRIES) {
+    const nameUrl = name.toLowerCase().replace(/ /g, '-');
+    if (countryIds.has(nameUrl)) continue;
+    const id = Math.max(0, ...store.countries.map((country) => country.id)) + 1;
+    store.countries.push({
+      id,
       name,
       name_de: nameDe,
-      name_url: name.toLowerCase().replace(/ /g, '-'),
+      name_url: nameUrl,
       lat,
       lng,
       has_grammatical_article: article,
-    })),
-  ];
-  for (const country of countries) {
-    country.texts = texts(country.id, country.name, country.name_de, false);
-    country.teaser_image = { image_url: `/teasers/country-${country.name_url}` };
+    });
+    countryIds.set(nameUrl, id);
   }
 
+  const slovenia = countryIds.get('slovenia');
   const julianAlps = { lat: 46.38, lng: 13.84 };
-  const extraSpots = Array.from({ length: JULIAN_ALPS_EXTRA_SPOTS }, (_, i) => ({
-    id: 5001 + i,
-    name: `${EXTRA_SPOT_FEATURES[i % EXTRA_SPOT_FEATURES.length]} ${Math.floor(i / EXTRA_SPOT_FEATURES.length) + 1}`,
-    country_id: 1,
-    // A spiral around the centre: dense in the middle, some 8 km out at the edge.
-    lat: julianAlps.lat + Math.sin(i * 2.4) * 0.0012 * (i + 4),
-    lng: julianAlps.lng + Math.cos(i * 2.4) * 0.0017 * (i + 4),
-    created_at: '2023-05-01T08:00:00+00:00',
-    type: 0,
-    spot_image_state: 2,
-  }));
-  const extraPhotos = extraSpots.map((spot, i) => ({
-    id: 50001 + i,
-    spot_id: spot.id,
-    author_id: store.users[i % store.users.length].id,
-    image_url: `/spot_images/julian-alps-${i + 1}`,
-    created_at: '2023-05-02T08:00:00+00:00',
-    state: 2,
-    like_count: (i * 37) % 200,
-    liked_by: [],
-  }));
-  const spots = [...store.spots, ...extraSpots];
+  const authors = PLACE_PHOTOGRAPHERS.filter((id) => store.users.some((user) => user.id === id));
+  const extraSpotIds = new Set();
+  for (let i = 0; i < JULIAN_ALPS_EXTRA_SPOTS; i++) {
+    const name = `${EXTRA_SPOT_FEATURES[i % EXTRA_SPOT_FEATURES.length]} ${Math.floor(i / EXTRA_SPOT_FEATURES.length) + 1}`;
+    const spot = {
+      id: 5001 + i,
+      name,
+      name_url: `julian-alps-${name.toLowerCase().replace(/ /g, '-')}`,
+      country_id: slovenia,
+      // A spiral around the centre: dense in the middle, some 8 km out at the edge.
+      lat: Number((julianAlps.lat + Math.sin(i * 2.4) * 0.0012 * (i + 4)).toFixed(6)),
+      lng: Number((julianAlps.lng + Math.cos(i * 2.4) * 0.0017 * (i + 4)).toFixed(6)),
+      created_at: '2023-05-01T08:00:00+00:00',
+      type: 0,
+      spot_image_state: 2,
+      time_zone: 'Europe/Ljubljana',
+      description: 'A quiet corner of the Julian Alps.',
+      photography_tips: null,
+      travel_information: null,
+      best_timing: null,
+      crowd_score: i % 4,
+      views: 100 + ((i * 53) % 900),
+      rating_result: 0,
+    };
+    store.spots.push(spot);
+    extraSpotIds.add(spot.id);
+    store.spot_images.push({
+      id: 50001 + i,
+      spot_id: spot.id,
+      author_id: authors.length ? authors[i % authors.length] : null,
+      image_url: `/spot_images/julian-alps-${i + 1}`,
+      created_at: '2023-05-02T08:00:00+00:00',
+      state: 2,
+      like_count: (i * 37) % 200,
+      liked_by: [],
+    });
+  }
 
-  const locations = LOCATIONS.map(([name, nameDe, kind, countryIds, lat, lng], i) => {
-    const id = i + 1;
-    const position = { lat, lng };
-    const spotIds = spots
-      .filter(
-        (spot) => countryIds.includes(spot.country_id) && distanceKm(position, spot) <= LOCATION_RADIUS_KM,
-      )
-      .map((spot) => spot.id);
-    return {
+  store.locations ??= [];
+  const seeded = new Set();
+  for (const [name, nameDe, kind, countries, lat, lng] of LOCATIONS) {
+    const held = store.locations.find((location) => location.name === name);
+    if (held) {
+      held.kind ??= kind;
+      continue;
+    }
+    const id = Math.max(0, ...store.locations.map((location) => location.id)) + 1;
+    store.locations.push({
       id,
       name,
       name_de: nameDe,
       kind,
-      country_ids: countryIds,
+      state: id % 4 === 1 ? 3 : 2,
+      country_ids: countries.map((nameUrl) => countryIds.get(nameUrl)),
       lat,
       lng,
-      state: id % 4 === 1 ? 3 : 2,
-      texts: texts(id, name, nameDe, true),
       // Every thirteenth has no teaser picture.
-      teaser_image: id % 13 === 0 ? null : { image_url: `/teasers/location-${id}` },
-      spot_ids: spotIds,
-    };
-  });
-  for (const location of locations) {
-    const sameKindNear = locations.filter(
-      (other) =>
-        other !== location &&
-        other.kind === location.kind &&
-        distanceKm(location, other) <= SIMILAR_WITHIN_KM,
-    );
-    const sameCountry = locations.filter(
-      (other) => other !== location && other.country_ids.some((id) => location.country_ids.includes(id)),
-    );
-    location.similar_ids = sameKindNear.slice(0, MAX_SIMILAR).map((other) => other.id);
-    location.other_ids = sameCountry.slice(0, MAX_SIMILAR).map((other) => other.id);
+      teaser_image: id % 13 === 0 ? null : { image_url: `/teaser_images/locations/${id}` },
+      spot_ids: [],
+    });
+    seeded.add(id);
   }
-  return {
-    countries,
-    locations,
-    extraSpots,
-    extraPhotos,
-    spots,
-    photos: [...store.spot_images, ...extraPhotos],
-  };
+  // A new location holds the spots of its countries nearby; one held before only gains the new spots.
+  for (const location of store.locations) {
+    if (location.lat === undefined || location.lat === null) continue;
+    const near = store.spots.filter(
+      (spot) =>
+        (seeded.has(location.id) || extraSpotIds.has(spot.id)) &&
+        (location.country_ids ?? []).includes(spot.country_id) &&
+        distanceKm(location, spot) <= LOCATION_RADIUS_KM,
+    );
+    location.spot_ids = [...new Set([...location.spot_ids, ...near.map((spot) => spot.id)])];
+  }
 }

@@ -6,32 +6,41 @@ describe('countries and locations', () => {
   const api = apiForEachTest({ signIn: true });
   const get = async (path) => api.call('GET', '/api/v1' + path, { token: api.token });
 
-  it('pages both indexes by 32 and ends each on a short page', async () => {
-    for (const [path, key, sizes] of [
-      ['/countries/', 'countries', [32, 8, 0]],
-      ['/locations/', 'locations', [32, 32, 6, 0]],
+  it('pages both indexes by 32 and ends each on a short page, about 40 countries and 70 locations', async () => {
+    for (const [path, key, about] of [
+      ['/countries/', 'countries', 40],
+      ['/locations/', 'locations', 70],
     ]) {
+      const sizes = [];
       const ids = [];
-      for (const [index, size] of sizes.entries()) {
-        const { status, json } = await get(path + (index + 1));
+      for (let page = 1; sizes.at(-1) !== 0; page++) {
+        const { status, json } = await get(path + page);
         assert.equal(status, 200);
         assert.ok(json.config.image_service_url);
-        assert.equal(json[key].length, size, `${path}${index + 1}`);
+        sizes.push(json[key].length);
         ids.push(...json[key].map((record) => record.id));
       }
+      assert.ok(
+        sizes.slice(0, -2).every((size) => size === 32),
+        `${path}: ${sizes}`,
+      );
+      assert.ok(sizes.at(-2) > 0 && sizes.at(-2) < 32, `${path}: ${sizes}`);
+      assert.ok(Math.abs(ids.length - about) <= 5, `${path}: ${ids.length}`);
       assert.equal(new Set(ids).size, ids.length);
     }
   });
 
   it('gives German names behind /de and English ones without', async () => {
-    const en = (await get('/countries/1')).json.countries.find((country) => country.id === 4);
-    const de = (await get('/de/countries/1')).json.countries.find((country) => country.id === 4);
+    const en = (await get('/countries/1')).json.countries.find((country) => country.name_url === 'austria');
+    const de = (await get('/de/countries/1')).json.countries.find(
+      (country) => country.name_url === 'austria',
+    );
     assert.equal(en.name, 'Austria');
     assert.equal(de.name, 'Österreich');
-    assert.equal(de.name_url, 'austria');
-    const bled = (await get('/de/location/2')).json.location;
-    assert.equal(bled.name, 'Bleder See');
-    assert.match(bled.description, /Jahr für Jahr/);
+    const bled = (await get('/locations/1')).json.locations.find((location) => location.name === 'Lake Bled');
+    const german = (await get(`/de/location/${bled.id}`)).json.location;
+    assert.equal(german.name, 'Bleder See');
+    assert.match(german.description, /Jahr für Jahr/);
   });
 
   it('holds locations of every kind and both states, teasers, and one of several countries', async () => {
@@ -70,6 +79,7 @@ describe('countries and locations', () => {
 
     const withoutDescription = (await get('/location/5')).json.location;
     assert.equal(withoutDescription.description, undefined);
+    assert.ok(withoutDescription.teaser_image.image_url);
   });
 
   it('pages the photos after the popular ones by 15 and ends on a short page', async () => {
