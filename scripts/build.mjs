@@ -2,6 +2,7 @@
 // Production build with the build settings read from the environment (defaults: the bundled sample API).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { precompress } from './precompress.mjs';
 
 const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
 // Where the ad network's pixel loads its script from and sends its events to.
@@ -104,3 +105,6 @@ if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
     writeFileSync(`${tablesDir}/${file}`, text.replaceAll(DEFAULT_SUPPORT_MAIL, mailInJson));
   }
 }
+
+// Last, once every file is final: the server sends these copies as they are.
+precompress(`${outputDir}/browser`);
