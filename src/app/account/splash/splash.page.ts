@@ -130,10 +130,12 @@ export class SplashPage {
 
   private async startSlider(): Promise<void> {
     // Loaded after the first paint: the hero shows without waiting for the slider's code.
-    const { register } = await import('swiper/element/bundle');
+    const { register, A11y, Pagination, SLIDER_MODULE_STYLES } = await import('./slider-parts');
     register();
     const slider = this.slider().nativeElement;
     Object.assign(slider, {
+      modules: [Pagination, A11y],
+      injectStyles: [SLIDER_MODULE_STYLES],
       slidesPerView: 1,
       pagination: { clickable: true },
       a11y: { enabled: true },
