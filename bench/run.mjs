@@ -15,7 +15,7 @@ import { measureDataPath } from './data-path/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { FLOOR_PATH, FLOOR_SELECTOR, buildFloor, findFloorSources } from './lib/floor.mjs';
-import { lighthouseScores } from './lib/lighthouse.mjs';
+import { lighthouse13Version, lighthouseScores } from './lib/lighthouse.mjs';
 import { summarize } from './lib/stats.mjs';
 import { printReport } from './lib/report.mjs';
 
@@ -319,7 +319,7 @@ async function measureStarts(selectors, executablePath, runs) {
 }
 
 /** Lighthouse's scores vary from run to run by a point or two: each page is audited a few times. */
-async function measureLighthouse(executablePath) {
+async function measureLighthouse(executablePath, useLighthouse13) {
   const results = {};
   for (const page of LIGHTHOUSE_PAGES) {
     const runs = [];
@@ -329,6 +329,7 @@ async function measureLighthouse(executablePath) {
           url: baseUrl + page.path,
           storage: page.signedIn ? await storedSignIn() : null,
           executablePath,
+          useLighthouse13,
         }),
       );
       process.stderr.write('.');
@@ -348,6 +349,8 @@ async function measureLighthouse(executablePath) {
         Object.keys(runs[0].metrics).map((m) => [m, summarize(runs.map((run) => run.metrics[m])).median]),
       ),
       consoleErrors: [...new Set(runs.flatMap((run) => run.consoleErrors))],
+      version: runs[0].version,
+      failedAudits: [...new Set(runs.flatMap((run) => run.failedAudits))],
       runs,
     };
   }
@@ -462,8 +465,11 @@ async function main() {
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
-    process.stderr.write(`Lighthouse (${CONFIG.lighthouseRuns} runs a page) `);
-    lighthouse = await measureLighthouse(executablePath);
+    const lighthouse13 = lighthouse13Version();
+    process.stderr.write(
+      `Lighthouse ${lighthouse13 ?? '12 (13 could not be run)'} (${CONFIG.lighthouseRuns} runs a page) `,
+    );
+    lighthouse = await measureLighthouse(executablePath, lighthouse13 !== null);
   } finally {
     stop();
   }

@@ -128,7 +128,7 @@ export function printReport(report) {
 
   const lhRows = [
     [
-      `Lighthouse, mobile, median of ${settings.lighthouseRuns}`,
+      `Lighthouse ${Object.values(lighthouse)[0]?.version ?? ''}, mobile, median of ${settings.lighthouseRuns}`,
       'performance',
       'accessibility',
       'best practices',
@@ -156,6 +156,7 @@ export function printReport(report) {
       .map(([category, audits]) => `${category}: ${audits.join(', ')}`);
     if (lost.length) lines.push(`  points lost on the ${page.title}: ${lost.join('; ')}`);
     for (const error of page.consoleErrors) lines.push(`    console error: ${error}`);
+    if (page.failedAudits.length) lines.push(`  audits that failed to run: ${page.failedAudits.join(', ')}`);
   }
 
   const targetRows = [['Targets', 'figure', 'goal', '']];
