@@ -156,7 +156,13 @@ export async function lighthouseScores({ url, storage, executablePath, useLighth
     };
   } finally {
     await context?.close();
-    browser?.kill('SIGTERM');
-    await rm(profileDir, { recursive: true, force: true });
+    // The profile goes once the browser has stopped writing to it.
+    if (browser && browser.exitCode === null) {
+      await new Promise((resolve) => {
+        browser.once('exit', resolve);
+        browser.kill('SIGTERM');
+      });
+    }
+    await rm(profileDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
