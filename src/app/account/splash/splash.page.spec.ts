@@ -131,8 +131,11 @@ describe('SplashPage', () => {
     expect(element.querySelectorAll('video source')).toHaveLength(0);
     expect(element.querySelector('video')?.hasAttribute('poster')).toBe(false);
     heroLoaded();
-    await vi.waitFor(() => expect(element.querySelectorAll('video source')).toHaveLength(6));
-    expect(slider.initialized).toBe(true);
+    // The media wait for an idle moment, the slider for its code: either may come first.
+    await vi.waitFor(() => {
+      expect(element.querySelectorAll('video source')).toHaveLength(6);
+      expect(slider.initialized).toBe(true);
+    });
     expect(accountModals.preload).toHaveBeenCalled();
     expect([...element.querySelectorAll('video')].map((video) => video.getAttribute('poster'))).toEqual([
       'assets/img/onboarding/explore.webp',
