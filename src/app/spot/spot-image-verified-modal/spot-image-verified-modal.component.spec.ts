@@ -141,7 +141,7 @@ describe('SpotImageVerifiedModalComponent', () => {
 
   it('closes by its cross', async () => {
     const { fixture, modalController } = await render(2);
-    (fixture.nativeElement.querySelector('vg-modal-close-button ion-button') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('.closeButton') as HTMLElement).click();
     await vi.waitFor(() => expect(modalController.dismiss).toHaveBeenCalled());
   });
 });
