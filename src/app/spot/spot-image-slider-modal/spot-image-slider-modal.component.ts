@@ -27,7 +27,7 @@ import type { User } from '../../model/user';
 import { UserService } from '../../services/user.service';
 import { SlidePictures } from '../../shared/slide-pictures';
 import { SpotImageLikeBtnComponent } from '../../shared/spot-image-like-btn/spot-image-like-btn.component';
-import { registerSwiperElement } from '../../shared/swiper-element';
+import { keepSliderUnscrolled, registerSwiperElement } from '../../shared/swiper-element';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
 import { offerReport } from '../offer-report';
 
@@ -120,4 +120,5 @@ async function startSlider(slider: SwiperContainer, initialSlide: number): Promi
   if (slider.swiper || !slider.isConnected) return;
   Object.assign(slider, { initialSlide, spaceBetween: 1, slidesPerView: 1 });
   slider.initialize();
+  keepSliderUnscrolled(slider);
 }
