@@ -89,6 +89,17 @@ describe('SpotImageVerifiedModalComponent', () => {
     expect(fixture.nativeElement.querySelector('.hint').textContent).not.toContain('<b>');
   });
 
+  it.each([4, null])(
+    'state %s, unknown or none, reads "not verified yet" without explanations',
+    async (stateId) => {
+      const { fixture } = await render(stateId);
+      expect(text(fixture, '.headingLine')).toBe('Current state is');
+      expect(text(fixture, '.stateName')).toBe('not verified yet');
+      expect(hints(fixture)).toEqual([]);
+      expect(fixture.nativeElement.querySelector('.backdropGlyph')).toBeNull();
+    },
+  );
+
   it("lists the history in the server's order, each chip with its own state, a change without author kept", async () => {
     const mod = new User('Max Mod', 'max-mod', new ProfileImage('https://img/profile_images/max'));
     const { fixture, spotImageService } = await render(3, async () => [

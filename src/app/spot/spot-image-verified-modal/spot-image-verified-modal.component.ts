@@ -8,6 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import type { SpotImage } from '../../model/spot-image';
+import type { SpotImageState } from '../../model/spot-image-state';
 import type { SpotImageStateChange } from '../../model/spot-image-state-change';
 import { SpotImageService } from '../../services/spot-image.service';
 import { ServerTimePipe } from '../../shared/pipes/server-time.pipe';
@@ -18,8 +19,13 @@ const RETOUCHED = 6;
 const QUESTIONABLE = 10;
 const FEATURED = 3;
 
-/** What the sheet says of a state: the small line above its name and the explanations below. */
-function stateTexts(stateId: number | null) {
+/**
+ * What the sheet says of a state: the small line above its name and the explanations below. A state
+ * the app does not know (nor a photo without one) is explained by nothing.
+ */
+function stateTexts(state: SpotImageState | null) {
+  const stateId = state?.getIcon() ? state.id : null;
+  if (stateId === null) return { headingKey: 'spot_image.verified_modal.h', hintKeys: [] as string[] };
   if (stateId === RETOUCHED) {
     return {
       headingKey: 'spot_image.verified_modal.h_artistically_retouched',
@@ -78,7 +84,7 @@ export class SpotImageVerifiedModalComponent implements OnInit {
       thumbnailUrl: this.spotImage.generateImageUrlShort('s'),
       icon: state?.getIcon() ?? null,
       nameKey: knownStateNameKey(state),
-      ...stateTexts(state?.id ?? null),
+      ...stateTexts(state),
     });
     this.spotImageService.getSpotImageStateChanges(this.spotImage).then(
       (changes) => this.history.set(changes),
