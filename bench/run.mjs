@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { measureDataPath } from './data-path/measure.mjs';
+import { measureSpotMap } from './spot-map/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { lighthouseScores } from './lib/lighthouse.mjs';
@@ -31,6 +32,7 @@ const CONFIG = {
   startTimeoutMs: 20_000,
   signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
   dataPath: { spots: 10_000, modelDir: 'src/app/model' },
+  spotMap: { nearby: 100 },
 };
 
 /**
@@ -80,6 +82,7 @@ const TARGETS = {
   firstContentMs: 1.3 * BARE_APP_FIRST_CONTENT_MS,
   longestTaskMs: 200,
   dataPathRatio: 2,
+  spotMapLongestTaskMs: 100,
   lighthouseSplash: { performance: 95, accessibility: 100, 'best-practices': 100 },
 };
 
@@ -294,7 +297,7 @@ async function measureLighthouse(executablePath) {
 }
 
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, lighthouse) {
+function checkTargets(starts, dataPath, spotMap, lighthouse) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -322,6 +325,12 @@ function checkTargets(starts, dataPath, lighthouse) {
     dataPath.available ? dataPath.ratio.median : null,
     TARGETS.dataPathRatio,
     'x',
+  );
+  atMost(
+    `Spot map, ${spotMap.nearby} nearby markers: longest task, worst run`,
+    spotMap.longestTaskMs.max,
+    TARGETS.spotMapLongestTaskMs,
+    'ms',
   );
   for (const [category, limit] of Object.entries(TARGETS.lighthouseSplash)) {
     atLeast(`Lighthouse, splash page: ${category}`, lighthouse.splash?.scores[category] ?? null, limit);
@@ -364,7 +373,7 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, lighthouse, compression;
+  let starts, dataPath, spotMap, lighthouse, compression;
   try {
     compression = await checkCompression();
     process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
@@ -377,6 +386,16 @@ async function main() {
       device: CONFIG.device,
       cpuThrottling: CONFIG.cpuThrottling,
       spotCount: CONFIG.dataPath.spots,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+    });
+    process.stderr.write(`Spot map, ${CONFIG.spotMap.nearby} nearby markers ...\n`);
+    spotMap = await measureSpotMap({
+      repoRoot,
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
+      nearby: CONFIG.spotMap.nearby,
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
@@ -409,8 +428,9 @@ async function main() {
     compression,
     starts,
     dataPath,
+    spotMap,
     lighthouse,
-    targets: checkTargets(starts, dataPath, lighthouse),
+    targets: checkTargets(starts, dataPath, spotMap, lighthouse),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });

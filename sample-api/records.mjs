@@ -51,7 +51,7 @@ export function countryRecord(store, country, lang = 'en') {
     name_url: country.name_url,
     spot_count: store.spots.filter((spot) => spot.country_id === country.id).length,
     has_grammatical_article: country.has_grammatical_article,
-    teaser_image: null,
+    teaser_image: { image_url: country.teaser_image ?? `/teaser_images/countries/${country.name_url}` },
     lat: country.lat,
     lng: country.lng,
   };

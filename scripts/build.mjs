@@ -7,6 +7,10 @@ const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
 // Where the ad network's pixel loads its script from and sends its events to.
 const PIXEL_SCRIPT_ORIGIN = 'https://connect.facebook.net';
 const PIXEL_EVENTS_ORIGIN = 'https://www.facebook.com';
+// Where Apple's map script loads from, and the origins it then talks to.
+const MAPKIT_SCRIPT_ORIGIN = 'https://cdn.apple-mapkit.com';
+const MAPKIT_SERVICE_ORIGINS = ['https://*.apple-mapkit.com', 'https://*.ls.apple.com'];
+const MAP_LIBRARIES = ['stand-in', 'apple'];
 
 const env = process.env;
 const settings = {
@@ -19,6 +23,8 @@ const settings = {
   // Analytics is off unless both are given.
   VG_ANALYTICS_DOMAIN: env.ANALYTICS_DOMAIN ?? '',
   VG_ANALYTICS_ENDPOINT: env.ANALYTICS_ENDPOINT ?? '',
+  // The in-repo map unless a store build asks for Apple's.
+  VG_MAP_LIBRARY: env.MAP_LIBRARY || 'stand-in',
 };
 
 function fail(message) {
@@ -28,6 +34,9 @@ function fail(message) {
 
 if (settings.VG_META_PIXEL_ID && !/^\d+$/.test(settings.VG_META_PIXEL_ID)) {
   fail(`META_PIXEL_ID must be the pixel's numeric id (got "${settings.VG_META_PIXEL_ID}")`);
+}
+if (!MAP_LIBRARIES.includes(settings.VG_MAP_LIBRARY)) {
+  fail(`MAP_LIBRARY must be one of ${MAP_LIBRARIES.join(', ')} (got "${settings.VG_MAP_LIBRARY}")`);
 }
 if (settings.VG_ANALYTICS_DOMAIN && !/^[a-z0-9.-]+$/i.test(settings.VG_ANALYTICS_DOMAIN)) {
   fail(`ANALYTICS_DOMAIN must be a bare domain such as example.org (got "${settings.VG_ANALYTICS_DOMAIN}")`);
@@ -87,6 +96,10 @@ if (settings.VG_ANALYTICS_DOMAIN && settings.VG_ANALYTICS_ENDPOINT) {
 if (settings.VG_META_PIXEL_ID) {
   allowed['script-src'].push(PIXEL_SCRIPT_ORIGIN);
   allowed['connect-src'].push(PIXEL_EVENTS_ORIGIN);
+}
+if (settings.VG_MAP_LIBRARY === 'apple') {
+  allowed['script-src'].push(MAPKIT_SCRIPT_ORIGIN);
+  allowed['connect-src'].push(...MAPKIT_SERVICE_ORIGINS);
 }
 const indexFile = `${outputDir}/browser/index.html`;
 let html = readFileSync(indexFile, 'utf8');

@@ -38,7 +38,7 @@ function table(rows) {
 const verdict = (met) => (met === null ? 'n/a' : met ? 'met' : 'MISSED');
 
 export function printReport(report) {
-  const { settings, machine, starts, dataPath, lighthouse, compression, targets, build } = report;
+  const { settings, machine, starts, dataPath, spotMap, lighthouse, compression, targets, build } = report;
   const lines = [];
   lines.push(
     `Vistagrove benchmark: ${settings.device}, CPU ${settings.cpuThrottling}x slower, ` +
@@ -101,6 +101,20 @@ export function printReport(report) {
   } else {
     rows.push([`Data path: n/a (${dataPath.reason})`, '', '', '']);
   }
+  rows.push(['', '', '', '']);
+  rows.push([`Spot map, ${spotMap.nearby} nearby markers (map stand-in)`, '', '', '']);
+  rows.push([
+    '  drawn and shown',
+    ms(spotMap.shownMs.min),
+    ms(spotMap.shownMs.median),
+    ms(spotMap.shownMs.max),
+  ]);
+  rows.push([
+    '  longest task',
+    ms(spotMap.longestTaskMs.min),
+    ms(spotMap.longestTaskMs.median),
+    ms(spotMap.longestTaskMs.max),
+  ]);
   lines.push('', table(rows));
 
   const lhRows = [

@@ -38,6 +38,8 @@ export default async function notificationRoutes(api, { store }) {
     const image = store.spot_images.find((candidate) => candidate.id === notification.spot_image_id);
     if (image) record.spot_image = spotImageRecord(store, image, viewer);
     if (notification.liker_id) record.liker = userOrNull(notification.liker_id);
+    // Someone who is not one of the sample accounts, given as the record itself.
+    if (notification.liker) record.liker = { ...notification.liker };
     if (notification.bookmarked_by_id) record.bookmarked_by = userOrNull(notification.bookmarked_by_id);
     if (notification.spot_comment) record.spot_comment = commentRecord(notification.spot_comment);
     if (notification.bts_image) {
@@ -75,5 +77,19 @@ export default async function notificationRoutes(api, { store }) {
       if (notification.state === STATE_UNSEEN) notification.state = STATE_SEEN;
     }
     return answer;
+  });
+}
+
+// Test control only: end-to-end tests read the list as new more than once in one run of the server.
+export function originRoutes(app, { store, options }) {
+  if (!options.testControl) return;
+  const seededStates = new Map(
+    store.notifications.map((notification) => [notification.id, notification.state]),
+  );
+  app.post('/__test/notifications/reset', async () => {
+    for (const notification of store.notifications) {
+      notification.state = seededStates.get(notification.id) ?? notification.state;
+    }
+    return { ok: true };
   });
 }

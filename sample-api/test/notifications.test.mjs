@@ -42,25 +42,50 @@ describe('notification endpoints', () => {
       'name_url',
       'profile_image',
     ]);
-    assert.equal(byClass.SpotImageLikeNotification.spot_image.id, 1043);
-    assert.equal(byClass.SpotCommentNotification.spot_comment.author.name_url, 'anna-berg');
-    assert.equal(byClass.BtsImageNotification.bts_image.author.name_url, 'lukas-weber');
+    assert.equal(byClass.SpotImageLikeNotification.spot_image.id, 1044);
+    assert.equal(byClass.SpotCommentNotification.spot_comment.author.name_url, 'lukas-weber');
+    assert.equal(byClass.BtsImageNotification.bts_image.author.name_url, 'anna-berg');
     assert.equal(byClass.SpotContentChangeNotification.spot_content_change.reviewer.name_url, 'max-mod');
+  });
+
+  it('holds the variants and the awkward records a client must draw', async () => {
+    const list = (await api.call('GET', '/api/v1/notifications', { token: api.token })).json.notifications;
+    const typesOf = (className) =>
+      [...new Set(list.filter((record) => record.class === className).map((record) => record.type))].sort();
+    assert.deepEqual(typesOf('SpotCommentNotification'), [0, 1, 2]);
+    assert.deepEqual(typesOf('ArticleCommentNotification'), [0, 1, 2]);
+    assert.deepEqual(typesOf('BoardSpotNotification'), [0, 1]);
+    assert.ok(
+      list.some((record) => record.spot_comment && record.spot_comment.author === null),
+      'a comment without author',
+    );
+    const liker = list.find((record) => record.liker?.displayed_name.includes('|'))?.liker;
+    assert.deepEqual(liker, { displayed_name: 'Jo|<b>Kim</b>', name_url: 'jo-kim', profile_image: null });
+    const article = list.find((record) => record.article?.name_url.includes('?'))?.article;
+    assert.equal(article.name_url, 'fog-first-light?at=bled#top');
+    assert.match(article.name, /\|.*<b>/);
+    assert.ok(
+      list.some((record) => record.created_at && !/(Z|[+-]\d\d:?\d\d)$/.test(record.created_at)),
+      'a time without zone',
+    );
   });
 
   it('counts the unseen ones; listing marks them as seen, for this user only', async () => {
     const count = async (t) =>
       (await api.call('GET', '/api/v1/notifications/count', { token: t })).json.unread_notifications_count;
-    assert.equal(await count(api.token), 4);
+    assert.equal(await count(api.token), 12);
     const first = (await api.call('GET', '/api/v1/notifications', { token: api.token })).json.notifications;
     assert.deepEqual(
       first.map((record) => record.state),
-      [0, 0, 0, 0, 2, 1, 1, 1, 1],
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 1, 1, 1, 1, 1],
     );
     assert.equal(await count(api.token), 0);
     const again = (await api.call('GET', '/api/v1/notifications', { token: api.token })).json.notifications;
     assert.ok(again.every((record) => record.state !== 0));
     const anna = (await api.signIn('anna@vistagrove.app', 'anna-photos')).token;
     assert.equal(await count(anna), 1);
+    // Test control brings the seeded states back.
+    assert.equal((await api.call('POST', '/__test/notifications/reset')).status, 200);
+    assert.equal(await count(api.token), 12);
   });
 });

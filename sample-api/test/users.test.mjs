@@ -24,7 +24,7 @@ describe('user endpoints', () => {
         name_url: 'germany',
         spot_count: 7,
         has_grammatical_article: false,
-        teaser_image: null,
+        teaser_image: { image_url: '/teaser_images/countries/germany' },
         lat: 51.1657,
         lng: 10.4515,
       },

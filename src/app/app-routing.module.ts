@@ -14,6 +14,20 @@ const routes: Routes = [
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
     canMatch: [AuthGuard],
   },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('./community/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
+    canMatch: [AuthGuard],
+  },
+  // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
+  // user on to the splash page) instead of a blank screen.
+  { path: '**', redirectTo: 'tabs/explore' },
 ];
 
 @NgModule({

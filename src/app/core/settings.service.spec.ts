@@ -279,6 +279,21 @@ describe('SettingsService', () => {
       });
     });
 
+    it('forgets the recorded latest page at every sign-out, keeping whether pages are recorded', async () => {
+      const latestPage = { url: '/board/dana-demo/private-trip', title: 'Private trip', type: 'board' };
+      const { settings, preferences } = setUp({
+        stored: { [SETTING_LATEST_PAGE_KEY]: JSON.stringify({ isActivated: false, latestPage }) },
+      });
+      await TestBed.inject(AuthService).logout();
+      await vi.waitFor(async () =>
+        expect(await settings.getLatestPageSetting()).toEqual({ isActivated: false, latestPage: null }),
+      );
+      expect(JSON.parse(preferences.data.get(SETTING_LATEST_PAGE_KEY) ?? '')).toEqual({
+        isActivated: false,
+        latestPage: null,
+      });
+    });
+
     it('gives the defaults while nothing is stored, without storing them', async () => {
       const { settings, preferences } = setUp();
       expect(await settings.getLatestPageSetting()).toEqual({ isActivated: true, latestPage: null });

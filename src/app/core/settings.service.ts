@@ -296,6 +296,16 @@ export class SettingsService {
     .pipe(takeUntilDestroyed())
     .subscribe(() => void this.forgetStoredUnits());
 
+  // The recorded latest page belongs to the account too (a private board, say): the next account
+  // must not be offered it. Whether pages are recorded at all is the device's setting and stays.
+  private readonly latestPageForgottenAtSignOut = this.authService.signedOut
+    .pipe(takeUntilDestroyed())
+    .subscribe(() => {
+      this.setLatestPageSetting({ latestPage: null }).catch(() =>
+        console.error('The recorded latest page could not be removed'),
+      );
+    });
+
   private async forgetStoredUnits(): Promise<void> {
     this.lengthUnitWrites++; // a read still under way must not bring the previous account's unit back
     this._isLengthUnitTypeSettingMetric.next(true);

@@ -66,7 +66,10 @@ export class SplashPage {
   protected readonly arrowIcon = arrowForward;
   protected readonly isAndroid = inject(Platform).is('android');
   protected readonly isFirstSlide = signal(true);
-  /** Video sources and posters are set once the hero has painted, so they never compete with it. */
+  /**
+   * Video sources are set once the hero has painted, so they never compete with it (the small
+   * posters show at once, so a quick swipe never finds an empty band).
+   */
   protected readonly mediaReady = signal(false);
 
   constructor() {
@@ -94,6 +97,8 @@ export class SplashPage {
   onSlideChange(): void {
     const index = this.slider().nativeElement.swiper?.activeIndex ?? 0;
     this.isFirstSlide.set(index === 0);
+    // A swipe before the idle moment: the sources come now, and the video plays once they are there.
+    if (index !== 0) this.mediaReady.set(true);
     if (index !== 0 && !this.userSawOnboarding) {
       this.analytics.trackPageView('onboarding');
       this.userSawOnboarding = true;

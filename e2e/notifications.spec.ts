@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect, storeSignIn, test } from './fixtures';
+
+// The device's zone: the list shows each time there, from the server's UTC times.
+test.use({ timezoneId: 'Europe/Berlin' });
+
+const item = (page: Page, section: 'new' | 'already-read', text: string | RegExp) =>
+  page.locator(`app-notifications section.${section} vg-notification-item`).filter({ hasText: text });
+
+test.describe('notifications page', () => {
+  // Listing marks them read on the server: each test starts from the seeded states.
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/notifications/reset');
+  });
+
+  test('lists every kind as new, then as already read; links lead to users, spots and articles', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/notifications');
+    const list = page.locator('app-notifications');
+    await expect(list.locator('section.new h2')).toHaveText('New');
+
+    // One row per known class, the unknown class left out, each message from its own key.
+    const newRows = list.locator('section.new vg-notification-item');
+    await expect(newRows).toHaveCount(11);
+    for (const text of [
+      'Jo|<b>Kim</b> liked your photo of the spot Neuschwanstein from Marienbrücke.',
+      'Lukas Weber has bookmarked your spot Neuschwanstein from Marienbrücke.',
+      'Anna Berg has commented your comment at spot',
+      'Lukas Weber has written a comment beyond your comment at spot Tre Cime di Lavaredo.',
+      ' has commented your spot Lake Bled from Ojstrica.',
+      'has added an image to your spot Lake Bled from Ojstrica.',
+      'Anna Berg has added a "Behind the Scenes"-image to your spot',
+      'Max Moderator has approved your suggestion to improve the spot',
+      'Anna Berg has commented your comment at blog article Fog | <b>first</b> light at Bled.',
+    ]) {
+      await expect(newRows.filter({ hasText: text })).toHaveCount(1);
+    }
+    await expect(list.locator('b')).toHaveCount(0);
+    // A time without zone is UTC: 21:05 there is 23:05 in Berlin.
+    await expect(item(page, 'new', 'has approved your suggestion').locator('.time')).toHaveText(
+      '15.05.2024, 23:05',
+    );
+    await expect(item(page, 'new', 'has bookmarked your spot').locator('.time')).toHaveText(
+      '14.05.2024, 11:07',
+    );
+    // The bookmark of type 1 has no message, only its picture and time.
+    await expect(newRows.filter({ hasNot: page.locator('.message') })).toHaveCount(1);
+    // The comment without author has neither picture nor user link.
+    const anonymous = item(page, 'new', /^ has commented your spot Lake Bled/);
+    await expect(anonymous.locator('img')).toHaveCount(0);
+    await expect(anonymous.locator('a[href^="/user/"]')).toHaveCount(0);
+
+    // A like's spot link opens the spot at the liked photo; user links lead to the user's page.
+    const like = item(page, 'new', 'Jo|<b>Kim</b> liked your photo');
+    await expect(like.locator('a.user')).toHaveAttribute('href', '/user/jo-kim');
+    await expect(like.locator('a.target')).toHaveAttribute('href', '/spot/9/1044');
+    await expect(item(page, 'new', 'Lukas Weber has bookmarked').locator('a.target')).toHaveAttribute(
+      'href',
+      '/spot/9',
+    );
+
+    // An article opens in a new window at its one-segment address, the page stack stays.
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      item(page, 'new', 'Fog | <b>first</b> light').locator('a.target').click(),
+    ]);
+    expect(popup.url()).toBe(`${baseURL}/blog/43-fog-first-light%3Fat%3Dbled%23top`);
+    await popup.close();
+    await expect(page).toHaveURL(/\/notifications$/);
+
+    // Listed once, they are read: the next visit shows them all under "Already read".
+    await page.reload();
+    await expect(list.locator('section h2')).toHaveText(['Already read']);
+    await expect(list.locator('section.already-read vg-notification-item')).toHaveCount(17);
+  });
+
+  test('a failed load keeps the skeleton and shows no message', async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await api.fault({ path: '^/api/v1/notifications$', status: 500, times: 1 });
+    await page.goto('/notifications');
+    await expect(page.locator('app-notifications ion-list.skeleton')).toBeVisible();
+    await expect.poll(async () => (await api.apiLog()).some((entry) => entry.status === 500)).toBe(true);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(page.locator('app-notifications ion-list.skeleton')).toBeVisible();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const language of ['en', 'de'] as const) {
+      test(`looks right in ${scheme} mode, ${language}: no serious accessibility violation`, async ({
+        page,
+        api,
+      }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.addInitScript(
+          ([lang, dark]) => {
+            localStorage.setItem(
+              'CapacitorStorage.settingLanguage',
+              JSON.stringify({ interface: lang, content: lang }),
+            );
+            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
+          },
+          [language, scheme === 'dark'] as const,
+        );
+        await storeSignIn(page, api);
+        await page.goto('/notifications');
+        await expect(page.locator('app-notifications section.new vg-notification-item')).toHaveCount(11);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `/tmp/shots26/notifications-${scheme}-${language}.png` });
+        const results = await new AxeBuilder({ page }).include('app-notifications').analyze();
+        const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+      });
+    }
+  }
+});

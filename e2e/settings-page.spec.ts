@@ -1,0 +1,150 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, devices } from '@playwright/test';
+import { expect, storeSignIn, test } from './fixtures';
+
+const PREFERENCE_PREFIX = 'CapacitorStorage.';
+const UPDATE_USER_SETTINGS = '/api/v1/update/user_settings';
+
+const readPreference = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), PREFERENCE_PREFIX + key);
+
+const updateWrites = async (api: { apiLog(): Promise<{ path: string; body: unknown }[]> }) =>
+  (await api.apiLog()).filter((entry) => entry.path === UPDATE_USER_SETTINGS).map((entry) => entry.body);
+
+const row = (page: Page, name: string) => page.locator(`app-settings ion-item.${name}`);
+const toggle = (page: Page, name: string) => row(page, name).locator('ion-toggle');
+
+async function openSettings(page: Page) {
+  await page.goto('/settings');
+  await expect(toggle(page, 'dark-mode')).toBeVisible();
+}
+
+test.describe('settings page', () => {
+  // The server keeps the account's units between tests: each test starts from Celsius and km.
+  test.beforeEach(async ({ api, request }) => {
+    const { token } = await api.issueTokens();
+    await request.post('/api/v1/update/user_settings', {
+      headers: { Authorization: 'Bearer ' + token },
+      form: { degree_type: '0', length_unit_type: '0' },
+    });
+    await api.clearLog();
+  });
+
+  test('German at once, then the German deletion page after reopening', async ({ page, api, baseURL }) => {
+    await storeSignIn(page, api);
+    await openSettings(page);
+    await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
+    await api.clearLog();
+
+    await row(page, 'language').locator('ion-select').click();
+    await page.locator('ion-popover').getByText('Deutsch', { exact: true }).click();
+    // The page's own texts turn German without reopening it.
+    await expect(page.locator('app-settings ion-title')).toHaveText('Einstellungen');
+    await expect(toggle(page, 'length-unit-type')).toContainText('Entfernungen in km anzeigen');
+    await expect(page.locator('app-settings footer')).toContainText('Konto löschen');
+    expect(await readPreference(page, 'settingLanguage')).toBe('{"interface":"de","content":"de"}');
+    await expect.poll(() => updateWrites(api)).toEqual([{ locale: 'de' }]);
+
+    await page.reload();
+    await expect(toggle(page, 'dark-mode')).toContainText('Dunkelmodus');
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.locator('app-settings footer ion-button').filter({ hasText: 'Konto löschen' }).click(),
+    ]);
+    expect(popup.url()).toBe(`${baseURL}/de/delete/user`);
+    await popup.close();
+  });
+
+  test('dark mode holds after a restart; each unit is sent alone; the latest page stays stored', async ({
+    page,
+    api,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    const latestPage = { url: '/spot/9', title: 'Neuschwanstein', type: 'spot' };
+    await page.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem('vg-e2e-latest')) localStorage.setItem(key, value);
+        sessionStorage.setItem('vg-e2e-latest', '1');
+      },
+      [PREFERENCE_PREFIX + 'settingLatestPage', JSON.stringify({ isActivated: true, latestPage })] as const,
+    );
+    await storeSignIn(page, api);
+    await openSettings(page);
+    await expect(toggle(page, 'length-unit-type')).toBeEnabled();
+
+    await toggle(page, 'dark-mode').click();
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    await api.clearLog();
+    await toggle(page, 'length-unit-type').click();
+    await expect.poll(() => updateWrites(api)).toEqual([{ length_unit_type: '1' }]);
+    expect(await readPreference(page, 'settingLengthUnitType')).toBe('1');
+    await toggle(page, 'degree-type').click();
+    await expect.poll(() => updateWrites(api)).toEqual([{ length_unit_type: '1' }, { degree_type: '1' }]);
+    await toggle(page, 'remember-latest-page').click();
+    await expect
+      .poll(async () => JSON.parse((await readPreference(page, 'settingLatestPage')) ?? 'null'))
+      .toEqual({ isActivated: false, latestPage });
+
+    await page.reload();
+    await expect(toggle(page, 'dark-mode')).toHaveJSProperty('checked', true);
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    await expect(toggle(page, 'length-unit-type')).toHaveJSProperty('checked', false);
+    await expect(toggle(page, 'degree-type')).toHaveJSProperty('checked', false);
+    await expect(toggle(page, 'remember-latest-page')).toHaveJSProperty('checked', false);
+    // Off iOS there is no swipe-back row.
+    await expect(row(page, 'swipe-back-gesture')).toHaveCount(0);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const language of ['en', 'de'] as const) {
+      test(`looks right in ${scheme} mode, ${language}: no serious accessibility violation`, async ({
+        page,
+        api,
+      }) => {
+        await page.addInitScript(
+          ([lang, dark]) => {
+            localStorage.setItem(
+              'CapacitorStorage.settingLanguage',
+              JSON.stringify({ interface: lang, content: lang }),
+            );
+            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
+          },
+          [language, scheme === 'dark'] as const,
+        );
+        await storeSignIn(page, api);
+        await openSettings(page);
+        await expect(toggle(page, 'degree-type')).toBeEnabled();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `/tmp/shots26/settings-${scheme}-${language}.png` });
+        const results = await new AxeBuilder({ page }).include('app-settings').analyze();
+        const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('settings page on an iPhone', () => {
+  // Chromium with an iPhone's screen and user agent (never WebKit here).
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['iPhone 13'];
+  test.use({ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch });
+
+  const rootOutletGesture = (page: Page) =>
+    page.evaluate(() => {
+      const outlet = document.querySelector('ion-app > ion-router-outlet') as
+        (HTMLElement & { swipeHandler?: unknown }) | null;
+      return outlet?.swipeHandler !== undefined;
+    });
+
+  test('the swipe-back toggle switches the root page stack at once and is kept', async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await openSettings(page);
+    await expect.poll(() => rootOutletGesture(page)).toBe(true);
+    await toggle(page, 'swipe-back-gesture').click();
+    await expect.poll(() => rootOutletGesture(page)).toBe(false);
+    expect(await readPreference(page, 'settingSwipeBackGesture')).toBe('{"isActivated":false}');
+    await page.reload();
+    await expect(toggle(page, 'swipe-back-gesture')).toHaveJSProperty('checked', false);
+    await page.screenshot({ path: '/tmp/shots26/settings-ios.png' });
+  });
+});

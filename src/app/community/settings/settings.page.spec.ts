@@ -1,0 +1,236 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService } from '@ngx-translate/core';
+import { authTestingDoubles, storedAuthText } from '../../../testing/auth-testing';
+import { memoryStores } from '../../../testing/memory-text-store';
+import { platformDouble } from '../../../testing/platform-double';
+import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { API_BASE_URL, WEB_ORIGIN } from '../../core/constants';
+import { SETTINGS_NATIVE } from '../../core/settings-native';
+import {
+  AUTH_DATA_KEY,
+  SETTING_DEGREE_TYPE_KEY,
+  SETTING_LANGUAGE_KEY,
+  SETTING_LATEST_PAGE_KEY,
+  SETTING_LENGTH_UNIT_TYPE_KEY,
+  SETTING_SWIPE_BACK_GESTURE_KEY,
+} from '../../core/storage-keys';
+import { SettingsPage } from './settings.page';
+
+const UPDATE_USER_SETTINGS = API_BASE_URL + '/update/user_settings';
+const USER_SETTINGS = API_BASE_URL + '/user_settings';
+
+interface SetUpOptions {
+  device?: 'ios' | 'android';
+  /** Preference records stored before the page opens; both units are stored unless given null. */
+  stored?: Record<string, string | null>;
+}
+
+async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
+  const stores = memoryStores();
+  const records = {
+    [SETTING_LANGUAGE_KEY]: '{"interface":"en","content":"en"}',
+    [SETTING_DEGREE_TYPE_KEY]: '0',
+    [SETTING_LENGTH_UNIT_TYPE_KEY]: '0',
+    ...stored,
+  };
+  for (const [key, value] of Object.entries(records)) {
+    if (value !== null) stores.preferences.data.set(key, value);
+  }
+  stores.secure.data.set(AUTH_DATA_KEY, storedAuthText(600, 6000));
+  const outlet = { swipeGesture: true };
+  const trackPageView = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslationTables(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...stores.providers,
+      ...authTestingDoubles().providers,
+      ...platformDouble(device).providers,
+      {
+        provide: SETTINGS_NATIVE,
+        useValue: {
+          deviceLanguageCode: async () => 'en',
+          systemPrefersDark: () => false,
+          statusBarAvailable: () => false,
+          setStatusBarForDarkApp: async () => undefined,
+        },
+      },
+      { provide: IonRouterOutlet, useValue: outlet },
+      { provide: AnalyticsService, useValue: { trackPageView } },
+    ],
+  });
+  await useLanguage(TestBed.inject(TranslateService), 'en');
+  const fixture = TestBed.createComponent(SettingsPage);
+  const element: HTMLElement = fixture.nativeElement;
+  const http = TestBed.inject(HttpTestingController);
+  const row = (name: string) => element.querySelector<HTMLElement>(`ion-item.${name}`);
+  const toggle = (name: string) => row(name)?.querySelector('ion-toggle') as HTMLIonToggleElement | null;
+  return {
+    fixture,
+    element,
+    http,
+    outlet,
+    trackPageView,
+    preferences: stores.preferences.data,
+    row,
+    toggle,
+    stable: () => fixture.whenStable(),
+    /** The user flips a toggle: the UI kit reports it with `ionChange`. */
+    flip: async (name: string) => {
+      toggle(name)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      await fixture.whenStable();
+    },
+    /** The bodies of the user-settings writes sent so far, answered. */
+    writes: () =>
+      http.match(UPDATE_USER_SETTINGS).map((request) => {
+        request.flush({ result: true, errors: [] });
+        return request.request.body as string;
+      }),
+    /**
+     * Answers the reads of the server's units (the service's own at sign-in and the page's), or
+     * fails them as without connection.
+     */
+    answerUnits: async (units: object | null) => {
+      const requests = await vi.waitFor(() => {
+        const found = http.match(USER_SETTINGS);
+        if (found.length < 2) throw new Error('waiting for both reads');
+        return found;
+      });
+      for (const request of requests) {
+        if (units) request.flush(units);
+        else request.error(new ProgressEvent('error'), { status: 0 });
+      }
+    },
+    text: () => element.textContent!.replace(/\s+/g, ' ').trim(),
+  };
+}
+
+describe('SettingsPage', () => {
+  afterEach(() => {
+    document.body.classList.remove('dark');
+    document.documentElement.classList.remove('ion-palette-dark');
+  });
+
+  it('shows the placeholder until the settings are read, then the list and the footer', async () => {
+    const page = await setUp();
+    page.fixture.detectChanges();
+    expect(page.element.querySelectorAll('ion-list.skeleton ion-item')).toHaveLength(6);
+    await page.stable();
+    await vi.waitFor(() => expect(page.row('dark-mode')).not.toBeNull());
+    expect(page.trackPageView).toHaveBeenCalledExactlyOnceWith('settings');
+    expect(page.text()).toContain('Display distances in km');
+    const footer = [...page.element.querySelectorAll('footer ion-button')];
+    expect(footer.map((button) => (button as HTMLIonButtonElement).href)).toEqual([
+      expect.stringMatching(/^mailto:.+\?subject=App%20Feedback$/),
+      WEB_ORIGIN + '/delete/user',
+    ]);
+  });
+
+  it.each([
+    ['android', false],
+    ['ios', true],
+  ] as const)('on %s shows the swipe-back row: %s', async (device, shown) => {
+    const page = await setUp({ device });
+    await vi.waitFor(() => expect(page.row('dark-mode')).not.toBeNull());
+    expect(page.row('swipe-back-gesture') !== null).toBe(shown);
+  });
+
+  it('switches the swipe-back gesture of the root page stack on iOS and stores it', async () => {
+    const page = await setUp({ device: 'ios' });
+    await vi.waitFor(() => expect(page.row('swipe-back-gesture')).not.toBeNull());
+    await page.flip('swipe-back-gesture');
+    expect(page.outlet.swipeGesture).toBe(false);
+    await vi.waitFor(() =>
+      expect(page.preferences.get(SETTING_SWIPE_BACK_GESTURE_KEY)).toBe('{"isActivated":false}'),
+    );
+  });
+
+  it('in German stores both languages "de", sends locale=de and redraws its own texts at once', async () => {
+    const page = await setUp();
+    await vi.waitFor(() => expect(page.row('language')).not.toBeNull());
+    page
+      .row('language')!
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'de' } }));
+    await vi.waitFor(() =>
+      expect(page.preferences.get(SETTING_LANGUAGE_KEY)).toBe('{"interface":"de","content":"de"}'),
+    );
+    await vi.waitFor(() => expect(page.writes()).toEqual(['locale=de']));
+    await page.stable();
+    expect(page.text()).toContain('Entfernungen in km anzeigen');
+    expect(page.element.querySelector('footer')!.textContent).toContain('Konto löschen');
+    await vi.waitFor(() =>
+      expect(page.element.querySelectorAll<HTMLIonButtonElement>('footer ion-button')[1].href).toBe(
+        WEB_ORIGIN + '/de/delete/user',
+      ),
+    );
+  });
+
+  it.each([
+    ['degree-type', 'degree_type=1', SETTING_DEGREE_TYPE_KEY],
+    ['length-unit-type', 'length_unit_type=1', SETTING_LENGTH_UNIT_TYPE_KEY],
+  ])('the %s toggle stores and sends its own field alone', async (name, body, key) => {
+    const page = await setUp();
+    await vi.waitFor(() => expect(page.toggle(name)?.disabled).toBe(false));
+    await page.flip(name);
+    await vi.waitFor(() => expect(page.writes()).toEqual([body]));
+    expect(page.preferences.get(key)).toBe('1');
+    // Flipped back, from the page's own value.
+    await page.flip(name);
+    await vi.waitFor(() => expect(page.writes()).toEqual([body.replace('=1', '=0')]));
+  });
+
+  it('turning the latest page off keeps the stored page', async () => {
+    const latestPage = { url: '/spot/9', title: 'Lake Bled', type: 'spot' };
+    const page = await setUp({
+      stored: { [SETTING_LATEST_PAGE_KEY]: JSON.stringify({ isActivated: true, latestPage }) },
+    });
+    await vi.waitFor(() => expect(page.toggle('remember-latest-page')?.checked).toBe(true));
+    await page.flip('remember-latest-page');
+    await vi.waitFor(() =>
+      expect(JSON.parse(page.preferences.get(SETTING_LATEST_PAGE_KEY)!)).toEqual({
+        isActivated: false,
+        latestPage,
+      }),
+    );
+  });
+
+  it('turns dark mode on from its own value and stores it', async () => {
+    const page = await setUp();
+    await vi.waitFor(() => expect(page.toggle('dark-mode')?.checked).toBe(false));
+    await page.flip('dark-mode');
+    expect(document.body.classList.contains('dark')).toBe(true);
+    expect(page.toggle('dark-mode')!.checked).toBe(true);
+  });
+
+  it('without readable units shows the other settings, the unit toggles disabled', async () => {
+    const page = await setUp({
+      stored: { [SETTING_DEGREE_TYPE_KEY]: null, [SETTING_LENGTH_UNIT_TYPE_KEY]: null },
+    });
+    await vi.waitFor(() => expect(page.row('dark-mode')).not.toBeNull());
+    expect(page.toggle('degree-type')!.disabled).toBe(true);
+    expect(page.toggle('length-unit-type')!.disabled).toBe(true);
+    expect(page.toggle('dark-mode')!.disabled).toBe(false);
+    // The server does not answer (offline).
+    await page.answerUnits(null);
+    await page.stable();
+    expect(page.toggle('degree-type')!.disabled).toBe(true);
+    await page.flip('dark-mode');
+    expect(document.body.classList.contains('dark')).toBe(true);
+  });
+
+  it('enables the unit toggles once the server gives the units', async () => {
+    const page = await setUp({
+      stored: { [SETTING_DEGREE_TYPE_KEY]: null, [SETTING_LENGTH_UNIT_TYPE_KEY]: null },
+    });
+    await page.answerUnits({ degree_type: 1, length_unit_type: 0 });
+    await vi.waitFor(() => expect(page.toggle('degree-type')?.disabled).toBe(false));
+    expect(page.toggle('degree-type')!.checked).toBe(false);
+    expect(page.toggle('length-unit-type')!.checked).toBe(true);
+  });
+});

@@ -1,0 +1,13 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { WhatsNewComponent } from './whats-new.component';
+
+/** Presents the release's news as a card over the page stack, in the iOS presentation everywhere. */
+export async function openWhatsNew(modalController: ModalController): Promise<HTMLIonModalElement> {
+  const modal = await modalController.create({
+    component: WhatsNewComponent,
+    presentingElement: document.querySelector<HTMLElement>('ion-app > ion-router-outlet') ?? undefined,
+    mode: 'ios',
+  });
+  await modal.present();
+  return modal;
+}
