@@ -1,0 +1,9 @@
+/** What the pages need of the pull-to-refresh and infinite-scroll controls: closing once a load has ended. */
+export interface LoadingControl {
+  complete(): void | Promise<void>;
+}
+
+/** The control that sent an Ionic event (`ionRefresh`, `ionInfinite`). */
+export function controlOf(event: Event): LoadingControl {
+  return event.target as unknown as LoadingControl;
+}
