@@ -7,7 +7,8 @@ describe('profiles of the profile-page cases', () => {
   const get = async (url) => (await api.call('GET', '/api/v1' + url, { token: api.token })).json;
   const boardCounts = async (nameUrl) => {
     const counts = [];
-    for (let page = 1; page <= 3; page += 1) counts.push((await get(`/boards/${nameUrl}/${page}`)).boards.length);
+    for (let page = 1; page <= 3; page += 1)
+      counts.push((await get(`/boards/${nameUrl}/${page}`)).boards.length);
     return counts;
   };
 

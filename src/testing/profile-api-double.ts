@@ -74,13 +74,17 @@ export class ProfileApiDouble {
     match = /^\/user\/([^/]+)\/spot_images\/(\d+)$/.exec(path);
     if (match) {
       const person = this.people.get(decodeURIComponent(match[1]));
-      return person && { config: { image_service_url: IMAGES }, spot_images: photos(person, Number(match[2])) };
+      return (
+        person && { config: { image_service_url: IMAGES }, spot_images: photos(person, Number(match[2])) }
+      );
     }
     match = /^\/boards\/([^/]+)\/(\d+)$/.exec(path);
     if (match) {
       const nameUrl = decodeURIComponent(match[1]);
       const person = this.people.get(nameUrl);
-      return person && { config: { image_service_url: IMAGES }, boards: boards(nameUrl, person, Number(match[2])) };
+      return (
+        person && { config: { image_service_url: IMAGES }, boards: boards(nameUrl, person, Number(match[2])) }
+      );
     }
     return undefined;
   }

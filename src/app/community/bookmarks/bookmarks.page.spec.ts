@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ProfileApiDouble, SIGNED_IN, loadingEvent, profileScreenProviders } from '../../../testing/profile-api-double';
+import {
+  ProfileApiDouble,
+  SIGNED_IN,
+  loadingEvent,
+  profileScreenProviders,
+} from '../../../testing/profile-api-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { BoardService } from '../../services/board.service';
 import { BookmarksPage } from './bookmarks.page';
@@ -55,13 +60,16 @@ describe('BookmarksPage', () => {
   it.each([
     { boards: 20, pages: [1, 2], shown: 20 },
     { boards: 45, pages: [1, 2, 3], shown: 45 },
-  ])('with $boards boards scrolls through pages $pages and then stops asking', async ({ boards, pages, shown }) => {
-    const view = await setUp(boards);
-    await vi.waitFor(() => expect(view.cards()).toHaveLength(20));
-    while (view.infiniteScroll()) expect((await view.scroll()).complete).toHaveBeenCalledOnce();
-    expect(view.pages()).toEqual(pages);
-    expect(view.cards()).toHaveLength(shown);
-  });
+  ])(
+    'with $boards boards scrolls through pages $pages and then stops asking',
+    async ({ boards, pages, shown }) => {
+      const view = await setUp(boards);
+      await vi.waitFor(() => expect(view.cards()).toHaveLength(20));
+      while (view.infiniteScroll()) expect((await view.scroll()).complete).toHaveBeenCalledOnce();
+      expect(view.pages()).toEqual(pages);
+      expect(view.cards()).toHaveLength(shown);
+    },
+  );
 
   it('without boards shows the bookmark icon and the invitation', async () => {
     const view = await setUp(0);

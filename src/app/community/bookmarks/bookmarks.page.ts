@@ -14,7 +14,7 @@ import type { Board } from '../../model/board';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, controlOf } from '../loading-control';
+import { controlOf } from '../loading-control';
 
 /**
  * The signed-in user's boards, 20 a page. The list is the board service's shared one, which the

@@ -9,13 +9,20 @@ import { websiteLink } from './website-link';
 
 const germany = new Country(3, 'Germany', 'germany', 7);
 
-function user(details: { city?: string; country?: Country | null; website?: string; picture?: boolean } = {}) {
+function user(
+  details: { city?: string; country?: Country | null; website?: string; picture?: boolean } = {},
+) {
   const user = new User(
     'Dana Demo',
     'dana-demo',
     details.picture === false ? null : new ProfileImage('https://img/profile_images/dana-demo'),
   );
-  user.setDetails('Landscapes <b>and</b> old towns', details.website ?? '', details.city ?? '', details.country);
+  user.setDetails(
+    'Landscapes <b>and</b> old towns',
+    details.website ?? '',
+    details.city ?? '',
+    details.country,
+  );
   return user;
 }
 

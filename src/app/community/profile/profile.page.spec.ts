@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ProfileApiDouble, SIGNED_IN, loadingEvent, profileScreenProviders } from '../../../testing/profile-api-double';
+import {
+  ProfileApiDouble,
+  SIGNED_IN,
+  loadingEvent,
+  profileScreenProviders,
+} from '../../../testing/profile-api-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { BookmarksPage } from '../bookmarks/bookmarks.page';
 import { ProfilePage } from './profile.page';
@@ -15,10 +20,10 @@ async function setUp(person: { photos: number; boards: number }, language: 'en' 
     providers: [provideTranslationTables(), provideRouter([]), ...profileScreenProviders(api, trackPageView)],
   });
   await useLanguage(TestBed.inject(TranslateService), language);
-  return { api, trackPageView, open: () => openProfile(api) };
+  return { api, trackPageView, open: () => openProfile() };
 }
 
-async function openProfile(api: ProfileApiDouble) {
+async function openProfile() {
   const fixture = TestBed.createComponent(ProfilePage);
   const page = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
@@ -70,7 +75,9 @@ async function openProfile(api: ProfileApiDouble) {
 }
 
 const photoPages = (api: ProfileApiDouble) =>
-  api.asked(/^\/user(\/[^/]+\/spot_images\/\d+)?$/).map((path) => (path === '/user' ? 'user' : Number(path.split('/').pop())));
+  api
+    .asked(/^\/user(\/[^/]+\/spot_images\/\d+)?$/)
+    .map((path) => (path === '/user' ? 'user' : Number(path.split('/').pop())));
 
 describe('ProfilePage', () => {
   it('reports its page view and shows the header, the photos linking to their spots, likes off', async () => {
@@ -79,7 +86,9 @@ describe('ProfilePage', () => {
     expect(trackPageView).toHaveBeenCalledExactlyOnceWith('profile');
     expect(view.element.querySelector('vg-profile-header .place')!.textContent).toBe('Munich,Germany');
     expect(view.photoIds()).toEqual(['/spot/101/1001', '/spot/102/1002', '/spot/103/1003']);
-    const likes = [...view.element.querySelectorAll('vg-spot-image-like-btn ion-button')] as HTMLIonButtonElement[];
+    const likes = [
+      ...view.element.querySelectorAll('vg-spot-image-like-btn ion-button'),
+    ] as HTMLIonButtonElement[];
     expect(likes.map((button) => button.disabled)).toEqual([true, true, true]);
     // 3 photos: the first page is the last, and scrolling asks nothing more.
     expect((await view.scrollPhotos()).complete).toHaveBeenCalledOnce();

@@ -4,7 +4,12 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ProfileApiDouble, SIGNED_IN, loadingEvent, profileScreenProviders } from '../../../testing/profile-api-double';
+import {
+  ProfileApiDouble,
+  SIGNED_IN,
+  loadingEvent,
+  profileScreenProviders,
+} from '../../../testing/profile-api-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { ReportFormComponent } from '../../shared/report-form/report-form.component';
 import { UserPage } from './user.page';
@@ -40,7 +45,10 @@ async function setUp(
       provideTranslationTables(),
       provideRouter([]),
       ...profileScreenProviders(api, trackPageView),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(nameUrl === null ? {} : { nameUrl }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(nameUrl === null ? {} : { nameUrl }) } },
+      },
       { provide: NavController, useValue: navController },
       { provide: ActionSheetController, useValue: actionSheetController },
       { provide: ModalController, useValue: modalController },
@@ -101,13 +109,16 @@ async function setUp(
 }
 
 describe('UserPage', () => {
-  it.each([null, '.', '..'])('with the name %j goes back, asking nothing and reporting no page view', async (nameUrl) => {
-    const view = await setUp(nameUrl);
-    expect(view.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/explore');
-    expect(view.api.requests).toEqual([]);
-    expect(view.trackPageView).not.toHaveBeenCalled();
-    expect(view.element.querySelector('vg-profile-header .skeleton')).not.toBeNull();
-  });
+  it.each([null, '.', '..'])(
+    'with the name %j goes back, asking nothing and reporting no page view',
+    async (nameUrl) => {
+      const view = await setUp(nameUrl);
+      expect(view.navController.navigateBack).toHaveBeenCalledExactlyOnceWith('/tabs/explore');
+      expect(view.api.requests).toEqual([]);
+      expect(view.trackPageView).not.toHaveBeenCalled();
+      expect(view.element.querySelector('vg-profile-header .skeleton')).not.toBeNull();
+    },
+  );
 
   it('shows the user with the place joined by ", ", likeable photos, and pages photos to the end', async () => {
     const view = await setUp(ANNA, { photos: 12, boards: 0 });
