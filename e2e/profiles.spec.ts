@@ -91,3 +91,121 @@ test.describe('bookmarks and profile tabs', () => {
     await expect(profile.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 });
+
+test.describe("other users' pages", () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/notifications/reset');
+  });
+
+  test("Anna's page from a notification: header, public boards, a report", async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await page.goto('/notifications');
+    await page
+      .locator('app-notifications vg-notification-item a.user[href="/user/anna-berg"]')
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/user\/anna-berg$/);
+    const user = page.locator('app-user');
+    await expect(user.locator('ion-toolbar ion-title')).toHaveText('Profile');
+    await expect(user.locator('vg-profile-header h1')).toHaveText('Anna Berg');
+    await expect(user.locator('vg-profile-header .place')).toHaveText('Ljubljana, Slovenia');
+    await expect(user.locator('vg-profile-photo')).toHaveCount(5);
+
+    // Her 3 public boards; the private one is not listed.
+    await user.locator('ion-segment-button[value="boards"]').click();
+    await expect(user.locator('vg-board-item')).toHaveCount(3);
+    await expect(user.locator('vg-board-item a').first()).toHaveAttribute('href', /^\/board\/anna-berg\//);
+
+    // "…": report the user, thank-you toast.
+    await user.locator('ion-button.more').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Report this User ...' }).click();
+    const form = page.locator('app-report-form');
+    await form.locator('#report-reason').selectOption({ label: 'Spam or unwanted advertising' });
+    await form.locator('ion-button.submit').click();
+    await expect(page.locator('ion-toast')).toContainText('Thank you for your report.');
+    const report = (await api.apiLog()).find((entry) => entry.path === '/api/v1/create/report');
+    expect(report?.body).toMatchObject({ entityId: 'anna-berg', entityType: 'user' });
+
+    // Back where the page was opened from.
+    await user.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test("Anna's photos scrolled to page 3, one liked there", async ({ page, api }) => {
+    // Lukas has not liked all of her photos (the demo account has).
+    await storeSignIn(page, api, { email: 'lukas@vistagrove.app' });
+    await page.goto('/user/anna-berg');
+    const user = page.locator('app-user');
+    const photos = user.locator('vg-profile-photo');
+    await expect(photos).toHaveCount(5);
+    const content = user.locator('ion-content');
+    await scrollToEnd(content);
+    await expect(photos).toHaveCount(10);
+    await scrollToEnd(content);
+    await expect(photos).toHaveCount(15);
+    const photoPages = (await api.apiLog())
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/api/v1/user/anna-berg/spot_images/'));
+    expect(photoPages).toEqual(['/api/v1/user/anna-berg/spot_images/2', '/api/v1/user/anna-berg/spot_images/3']);
+
+    const onPage3 = 'vg-profile-photo:nth-child(n+11) vg-spot-image-like-btn ion-button';
+    const liked = user.locator(onPage3 + '[color="danger"]');
+    const likedBefore = await liked.count();
+    const like = user.locator(onPage3 + ':not([color="danger"])').first();
+    await expect(like).not.toHaveAttribute('disabled', '');
+    const before = Number(await like.locator('.counter').textContent());
+    await like.click();
+    await expect(liked).toHaveCount(likedBefore + 1);
+    await expect(liked.locator('.counter', { hasText: String(before + 1) })).toHaveCount(1);
+    await expect
+      .poll(async () =>
+        (await api.apiLog()).filter((entry) => entry.path.startsWith('/api/v1/create/spot_image_like/')),
+      )
+      .toHaveLength(1);
+  });
+
+  test("one's own page: likes off, the report entry offered", async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await page.goto('/user/' + DEMO_NAME_URL);
+    const user = page.locator('app-user');
+    await expect(user.locator('vg-profile-photo')).toHaveCount(3);
+    for (const like of await user.locator('vg-spot-image-like-btn ion-button').all()) {
+      await expect(like).toHaveAttribute('disabled', '');
+    }
+    await user.locator('ion-button.more').click();
+    await expect(page.locator('ion-action-sheet button', { hasText: 'Report this User ...' })).toBeVisible();
+  });
+
+  test('a website of another scheme is plain text, a description stays text, no photo shows a placeholder', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/user/mira-hoff');
+    const header = page.locator('app-user vg-profile-header');
+    await expect(header.locator('h1')).toHaveText('Mira Hoff');
+    await expect(header.locator('.website')).toHaveText('javascript:alert(document.cookie)');
+    await expect(header.locator('a')).toHaveCount(0);
+    await expect(header.locator('.description')).toContainText('<b>Not bold</b>, just text.');
+    await expect(header.locator('.without-picture')).toBeVisible();
+    await expect(header.locator('.place')).toHaveCount(0);
+    await expect(page.locator('app-user .empty')).toHaveText("This user didn't upload any photos yet.");
+    await page.locator('app-user ion-segment-button[value="boards"]').click();
+    await expect(page.locator('app-user vg-board-grid .empty')).toHaveText(
+      "This user currently doesn't share any public bookmark boards.",
+    );
+  });
+
+  test('a name that is a dot segment goes back without asking the server', async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await page.goto('/tabs/explore');
+    await api.clearLog();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/user/%2E%2E');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/tabs\/explore$/);
+    const paths = (await api.apiLog()).map((entry) => entry.path);
+    expect(paths.filter((path) => /^\/api\/v1\/(user|boards)\//.test(path) || path === '/api/v1/')).toEqual([]);
+  });
+});
