@@ -209,3 +209,51 @@ test.describe("other users' pages", () => {
     expect(paths.filter((path) => /^\/api\/v1\/(user|boards)\//.test(path) || path === '/api/v1/')).toEqual([]);
   });
 });
+
+test.describe('the next account on the device', () => {
+  test("after a sign-out, Anna's tabs show her boards and photos only", async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await page.goto('/tabs/bookmarks');
+    await expect(page.locator('app-bookmarks vg-board-item')).toHaveCount(20);
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    const profile = page.locator('app-profile');
+    await expect(profile.locator('vg-profile-header h1')).toHaveText('Dana Demo');
+    await profile.locator('ion-segment-button[value="boards"]').click();
+    await expect(profile.locator('vg-board-item')).toHaveCount(22);
+
+    // The server no longer takes Demo's tokens: the next pull is answered 401 and the app signs out.
+    await api.expireTokens({ access: true, refresh: true, email: 'demo@vistagrove.app' });
+    await pullToRefresh(page, profile.locator('ion-content'));
+    await expect(page).toHaveURL(/\/splash$/);
+
+    await api.clearLog();
+    await page.getByRole('button', { name: 'Log in' }).click();
+    const login = page.locator('vg-login');
+    await login.locator('#login-email').fill('anna@vistagrove.app');
+    await login.locator('#login-password').fill('anna-photos');
+    await login.locator('ion-button.submit').click();
+    await expect(page).toHaveURL(/\/tabs\/explore$/);
+
+    await page.locator('ion-tab-button[tab="bookmarks"]').click();
+    const bookmarks = page.locator('app-bookmarks');
+    await expect(bookmarks.locator('vg-board-item')).toHaveCount(4);
+    await expect(bookmarks.locator('vg-board-item .name')).toHaveText([
+      'Lofoten',
+      'Next Trip',
+      'Iceland',
+      'Best of Europe',
+    ]);
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(profile.locator('vg-profile-header h1')).toHaveText('Anna Berg');
+    await expect(profile.locator('vg-profile-photo')).toHaveCount(5);
+    // The profile opens on its photos again, and its boards are Anna's shared list.
+    await profile.locator('ion-segment-button[value="boards"]').click();
+    await expect(profile.locator('vg-board-item')).toHaveCount(4);
+
+    const sent = await api.apiLog();
+    expect(sent.map((entry) => entry.path)).toContain('/api/v1/boards/anna-berg/1');
+    for (const entry of sent) expect(entry.url).not.toContain('dana-demo');
+    await expect(page.locator('body')).not.toContainText('Dana Demo');
+    await expect(page.locator('body')).not.toContainText('Alps Roadtrip');
+  });
+});
