@@ -11,7 +11,10 @@ async function pullToRefresh(page: Page, content: Locator): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 30 }],
+    });
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -52,7 +55,10 @@ test.describe('bookmarks and profile tabs', () => {
     expect(await boardPages(api, DEMO_NAME_URL)).toEqual([1, 2]);
   });
 
-  test('profile: header, photos, the boards tab after the bookmarks tab, pull to refresh', async ({ page, api }) => {
+  test('profile: header, photos, the boards tab after the bookmarks tab, pull to refresh', async ({
+    page,
+    api,
+  }) => {
     await storeSignIn(page, api);
     await page.goto('/tabs/bookmarks');
     await expect(page.locator('app-bookmarks vg-board-item')).toHaveCount(20);
@@ -146,7 +152,10 @@ test.describe("other users' pages", () => {
     const photoPages = (await api.apiLog())
       .map((entry) => entry.path)
       .filter((path) => path.startsWith('/api/v1/user/anna-berg/spot_images/'));
-    expect(photoPages).toEqual(['/api/v1/user/anna-berg/spot_images/2', '/api/v1/user/anna-berg/spot_images/3']);
+    expect(photoPages).toEqual([
+      '/api/v1/user/anna-berg/spot_images/2',
+      '/api/v1/user/anna-berg/spot_images/3',
+    ]);
 
     const onPage3 = 'vg-profile-photo:nth-child(n+11) vg-spot-image-like-btn ion-button';
     const liked = user.locator(onPage3 + '[color="danger"]');
@@ -206,7 +215,9 @@ test.describe("other users' pages", () => {
     });
     await expect(page).toHaveURL(/\/tabs\/explore$/);
     const paths = (await api.apiLog()).map((entry) => entry.path);
-    expect(paths.filter((path) => /^\/api\/v1\/(user|boards)\//.test(path) || path === '/api/v1/')).toEqual([]);
+    expect(paths.filter((path) => /^\/api\/v1\/(user|boards)\//.test(path) || path === '/api/v1/')).toEqual(
+      [],
+    );
   });
 });
 

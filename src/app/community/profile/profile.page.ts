@@ -30,7 +30,7 @@ import { ProfileTab, chosenTab } from '../profile-tab';
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
-  styleUrls: ['../profile-page.scss'],
+  styleUrls: ['../profile-page.scss', '../empty-note.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

@@ -45,7 +45,7 @@ import { userNameUrlParam } from './user-name-url-param';
 @Component({
   selector: 'app-user',
   templateUrl: './user.page.html',
-  styleUrls: ['../profile-page.scss', './user.page.scss'],
+  styleUrls: ['../profile-page.scss', '../empty-note.scss', './user.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
