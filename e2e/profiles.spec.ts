@@ -222,7 +222,9 @@ test.describe("other users' pages", () => {
 });
 
 test.describe('the next account on the device', () => {
-  test("after a sign-out, Anna's tabs show her boards and photos only", async ({ page, api }) => {
+  // Lukas, whose settings the app leaves as they are (Anna's out-of-range unit would be written back,
+  // and the settings tests read it later from the same server).
+  test("after a sign-out, Lukas's tabs show his boards and photos only", async ({ page, api }) => {
     await storeSignIn(page, api);
     await page.goto('/tabs/bookmarks');
     await expect(page.locator('app-bookmarks vg-board-item')).toHaveCount(20);
@@ -240,29 +242,28 @@ test.describe('the next account on the device', () => {
     await api.clearLog();
     await page.getByRole('button', { name: 'Log in' }).click();
     const login = page.locator('vg-login');
-    await login.locator('#login-email').fill('anna@vistagrove.app');
-    await login.locator('#login-password').fill('anna-photos');
+    await login.locator('#login-email').fill('lukas@vistagrove.app');
+    await login.locator('#login-password').fill('lukas-photos');
     await login.locator('ion-button.submit').click();
     await expect(page).toHaveURL(/\/tabs\/explore$/);
 
     await page.locator('ion-tab-button[tab="bookmarks"]').click();
     const bookmarks = page.locator('app-bookmarks');
-    await expect(bookmarks.locator('vg-board-item')).toHaveCount(4);
+    // His own boards, the private one included, newest first.
     await expect(bookmarks.locator('vg-board-item .name')).toHaveText([
-      'Lofoten',
-      'Next Trip',
-      'Iceland',
-      'Best of Europe',
+      'Secret Spots',
+      'Portugal',
+      'Photo Walks',
     ]);
     await page.locator('ion-tab-button[tab="profile"]').click();
-    await expect(profile.locator('vg-profile-header h1')).toHaveText('Anna Berg');
+    await expect(profile.locator('vg-profile-header h1')).toHaveText('Lukas Weber');
     await expect(profile.locator('vg-profile-photo')).toHaveCount(5);
-    // The profile opens on its photos again, and its boards are Anna's shared list.
+    // The profile opens on its photos again, and its boards are his shared list.
     await profile.locator('ion-segment-button[value="boards"]').click();
-    await expect(profile.locator('vg-board-item')).toHaveCount(4);
+    await expect(profile.locator('vg-board-item')).toHaveCount(3);
 
     const sent = await api.apiLog();
-    expect(sent.map((entry) => entry.path)).toContain('/api/v1/boards/anna-berg/1');
+    expect(sent.map((entry) => entry.path)).toContain('/api/v1/boards/lukas-weber/1');
     for (const entry of sent) expect(entry.url).not.toContain('dana-demo');
     await expect(page.locator('body')).not.toContainText('Dana Demo');
     await expect(page.locator('body')).not.toContainText('Alps Roadtrip');
