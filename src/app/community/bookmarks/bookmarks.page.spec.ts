@@ -132,15 +132,17 @@ describe('BookmarksPage', () => {
     expect(view.cards()).toHaveLength(25);
   });
 
-  it('drops the card of a board deleted elsewhere, without a request', async () => {
+  it('shows a board renamed or deleted elsewhere at once, without a request', async () => {
     const view = await setUp(3);
     await vi.waitFor(() => expect(view.cards()).toHaveLength(3));
     const boardService = TestBed.inject(BoardService);
-    const board = (await boardService.getBoards(SIGNED_IN, 1)).boards[1];
+    const [first, second] = (await boardService.getBoards(SIGNED_IN, 1)).boards;
     const before = view.api.requests.length;
-    boardService.removeBoardFromCurrentUserBoards(board);
+    first.name = 'Renamed';
+    boardService.updateBoardInCurrentUserBoards(first);
+    boardService.removeBoardFromCurrentUserBoards(second);
     await view.settle();
-    expect(view.cards()).toEqual(['Board 1', 'Board 3']);
+    expect(view.cards()).toEqual(['Renamed', 'Board 3']);
     expect(view.api.requests.length).toBe(before);
   });
 });

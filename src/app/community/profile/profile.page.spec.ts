@@ -127,16 +127,24 @@ describe('ProfilePage', () => {
     expect(api.asked(/^\/boards\//)).toEqual([`/boards/${SIGNED_IN}/1`]);
   });
 
-  it('after the bookmarks tab loaded page 1, the boards tab asks page 2 and shows the whole list', async () => {
-    const { api, open } = await setUp({ photos: 3, boards: 25 });
-    TestBed.createComponent(BookmarksPage);
-    await vi.waitFor(() => expect(api.asked(/^\/boards\//)).toHaveLength(1));
-    const view = await open();
-    await view.choose('boards');
-    await vi.waitFor(() => expect(view.cards()).toBe(25));
-    expect(api.asked(/^\/boards\//)).toEqual([`/boards/${SIGNED_IN}/1`, `/boards/${SIGNED_IN}/2`]);
-    expect(view.scrollDisabled('boards')).toBe(true);
-  });
+  it.each([
+    { boards: 25, shown: 25 },
+    { boards: 3, shown: 3 },
+  ])(
+    'after the bookmarks tab loaded page 1 of $boards, the boards tab asks page 2 and shows all',
+    async ({ boards, shown }) => {
+      const { api, open } = await setUp({ photos: 3, boards });
+      TestBed.createComponent(BookmarksPage);
+      await vi.waitFor(() => expect(api.asked(/^\/boards\//)).toHaveLength(1));
+      const view = await open();
+      await view.choose('boards');
+      await vi.waitFor(() => expect(api.asked(/^\/boards\//)).toHaveLength(2));
+      await view.settle();
+      expect(view.cards()).toBe(shown);
+      expect(api.asked(/^\/boards\//)).toEqual([`/boards/${SIGNED_IN}/1`, `/boards/${SIGNED_IN}/2`]);
+      expect(view.scrollDisabled('boards')).toBe(true);
+    },
+  );
 
   it('photos to page 3, boards tab, refresh, photos tab: page 1 shows and the next load is page 2', async () => {
     const { api, open } = await setUp({ photos: 14, boards: 2 });
