@@ -7,3 +7,8 @@ export interface LoadingControl {
 export function controlOf(event: Event): LoadingControl {
   return event.target as unknown as LoadingControl;
 }
+
+/** Closes a control that had nothing to load. */
+export async function completeControl(control: LoadingControl): Promise<void> {
+  await control.complete();
+}

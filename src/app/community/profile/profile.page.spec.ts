@@ -8,6 +8,7 @@ import {
   profileScreenProviders,
 } from '../../../testing/profile-api-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
+import { BoardService } from '../../services/board.service';
 import { BookmarksPage } from '../bookmarks/bookmarks.page';
 import { ProfilePage } from './profile.page';
 
@@ -145,6 +146,23 @@ describe('ProfilePage', () => {
       expect(view.scrollDisabled('boards')).toBe(true);
     },
   );
+
+  it('its board scroll follows the shared list: a pull on the bookmarks tab lets it page again', async () => {
+    const { api, open } = await setUp({ photos: 3, boards: 25 });
+    const view = await open();
+    await view.choose('boards');
+    await vi.waitFor(() => expect(view.cards()).toBe(20));
+    await view.scrollBoards();
+    expect(view.scrollDisabled('boards')).toBe(true);
+
+    await TestBed.inject(BoardService).refreshCurrentUserBoards(SIGNED_IN);
+    await view.settle();
+    expect(view.cards()).toBe(20);
+    expect(view.scrollDisabled('boards')).toBe(false);
+    await view.scrollBoards();
+    expect(view.cards()).toBe(25);
+    expect(api.asked(/^\/boards\//).map((path) => Number(path.split('/').pop()))).toEqual([1, 2, 1, 2]);
+  });
 
   it('photos to page 3, boards tab, refresh, photos tab: page 1 shows and the next load is page 2', async () => {
     const { api, open } = await setUp({ photos: 14, boards: 2 });

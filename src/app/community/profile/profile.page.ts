@@ -17,7 +17,7 @@ import type { SpotImage } from '../../model/spot-image';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, controlOf } from '../loading-control';
+import { LoadingControl, completeControl, controlOf } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
@@ -66,7 +66,6 @@ export class ProfilePage {
   protected readonly spotImages = computed(() => this.heldSpotImages() ?? this.photoPage().spotImages);
   protected readonly spotImagesIsLastPage = computed(() => this.photoPage().isLastPage);
   protected readonly spotImagesInitialized = signal(false);
-  protected readonly spotImagesScrollDisabled = signal(false);
 
   private readonly boardPage = toSignal(this.boardService.currentUserBoards, {
     initialValue: { boards: [], isLastPage: false },
@@ -74,7 +73,6 @@ export class ProfilePage {
   protected readonly boards = computed(() => this.boardPage().boards);
   protected readonly boardsIsLastPage = computed(() => this.boardPage().isLastPage);
   protected readonly boardsInitialized = signal(false);
-  protected readonly boardsScrollDisabled = signal(false);
   private boardsLoading: Promise<void> | null = null;
 
   constructor() {
@@ -91,27 +89,22 @@ export class ProfilePage {
 
   onInfiniteScrollSpotImages(event: Event): Promise<void> {
     const control = controlOf(event);
-    if (this.spotImagesIsLastPage()) {
-      this.spotImagesScrollDisabled.set(true);
-      return Promise.resolve(control.complete()).then(() => undefined);
-    }
+    if (this.spotImagesIsLastPage()) return completeControl(control);
     return this.loadSpotImages(control);
   }
 
   onInfiniteScrollBoards(event: Event): Promise<void> {
     const control = controlOf(event);
-    if (this.boardsIsLastPage()) {
-      this.boardsScrollDisabled.set(true);
-      return Promise.resolve(control.complete()).then(() => undefined);
-    }
+    if (this.boardsIsLastPage()) return completeControl(control);
     return this.loadBoards(control);
   }
 
-  /** New details and the first photo page; the chosen tab's list is then loaded afresh from page 1. */
+  /**
+   * New details and the first photo page; the chosen tab's list is then loaded afresh from page 1.
+   * The infinite scrolls follow the shared lists' end marks, so a fresh first page switches them on.
+   */
   async onRefresh(event: Event): Promise<void> {
     const control = controlOf(event);
-    this.spotImagesScrollDisabled.set(false);
-    this.boardsScrollDisabled.set(false);
     try {
       await this.userService.fetchCurrentUser();
       this.spotImagesInitialized.set(true);
@@ -147,7 +140,6 @@ export class ProfilePage {
       if (!nameUrl) return;
       await this.userService.fetchSpotImages(nameUrl);
       this.heldSpotImages.set(null);
-      if (this.spotImagesIsLastPage()) this.spotImagesScrollDisabled.set(true);
     } catch {
       // No answer: the list stays; the next scroll asks for the same page.
     } finally {
@@ -171,7 +163,6 @@ export class ProfilePage {
       if (!nameUrl) return;
       await this.boardService.fetchCurrentUserBoards(nameUrl);
       this.boardsInitialized.set(true);
-      if (this.boardsIsLastPage()) this.boardsScrollDisabled.set(true);
     } catch {
       // No answer: the placeholders or the list stay; the next scroll or choice asks again.
     }

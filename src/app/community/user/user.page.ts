@@ -32,7 +32,7 @@ import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
 import { openReportForm } from '../../shared/report-form/open-report-form';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, controlOf } from '../loading-control';
+import { LoadingControl, completeControl, controlOf } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
@@ -149,7 +149,7 @@ export class UserPage {
     const control = controlOf(event);
     if (this.spotImagesMaxPageReached()) {
       this.spotImagesScrollDisabled.set(true);
-      return completed(control);
+      return completeControl(control);
     }
     return this.whileLoading(control, async () => {
       const nameUrl = this.userNameUrl;
@@ -166,7 +166,7 @@ export class UserPage {
     const control = controlOf(event);
     if (this.boardsMaxPageReached()) {
       this.boardsScrollDisabled.set(true);
-      return completed(control);
+      return completeControl(control);
     }
     return this.whileLoading(control, () =>
       this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
@@ -245,8 +245,4 @@ export class UserPage {
       await control.complete();
     }
   }
-}
-
-async function completed(control: LoadingControl): Promise<void> {
-  await control.complete();
 }
