@@ -106,5 +106,6 @@ describe('lazily loaded page modules', () => {
         expect.stringMatching(/TabsPageModule$/),
       ]),
     );
-  });
+    // Loads every page module of the app, which takes seconds when the other test files run alongside.
+  }, 30_000);
 });
