@@ -207,6 +207,22 @@ describe('ProfilePage', () => {
     expect(view.photoIds()).toHaveLength(7);
   });
 
+  it('a refresh whose photo reload fails keeps the fresh first page; the next scrolls load on', async () => {
+    const { api, open } = await setUp({ photos: 7, boards: 0 });
+    const view = await open();
+    api.failing = /spot_images/;
+    await view.refresh();
+    expect(view.photoIds()).toHaveLength(5);
+    expect(view.empty()).toBeNull();
+
+    api.failing = null;
+    await view.scrollPhotos();
+    expect(view.photoIds()).toHaveLength(5);
+    await view.scrollPhotos();
+    expect(view.photoIds()).toHaveLength(7);
+    expect(photoPages(api)).toEqual(['user', 'user', 1, 1, 2]);
+  });
+
   it('a failed first load keeps the skeleton; the pull closes and a later pull loads the profile', async () => {
     const api = new ProfileApiDouble();
     api.failing = /^\/user$/;

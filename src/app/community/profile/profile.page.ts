@@ -114,8 +114,10 @@ export class ProfilePage {
       return;
     }
     await control.complete();
+    this.heldSpotImages.set(null);
     if (this.profileTab() === 'photos') {
-      this.heldSpotImages.update((held) => held ?? this.photoPage().spotImages);
+      // The fresh first page stays on screen while the list is loaded again.
+      this.heldSpotImages.set(this.photoPage().spotImages);
       this.userService.resetCurrentUserSpotImages();
       await this.loadSpotImages();
     } else {
