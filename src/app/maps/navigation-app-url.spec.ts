@@ -20,7 +20,7 @@ describe('navigationAppUrl', () => {
     expect(navigationAppUrl(NavigationApp.Apple, new GeoPosition(-33.8568, 151.2153), 'Parking', true)).toBe(
       'maps://?q=-33.8568,151.2153',
     );
-    expect(navigationAppUrl(NavigationApp.Apple, new GeoPosition(47, 8.50), 'Parking', true)).toBe(
+    expect(navigationAppUrl(NavigationApp.Apple, new GeoPosition(47, 8.5), 'Parking', true)).toBe(
       'maps://?q=47,8.5',
     );
   });
@@ -29,11 +29,11 @@ describe('navigationAppUrl', () => {
     const google = new URL(navigationAppUrl(NavigationApp.Google, position, 'Photo Spot', false));
     expect(google.searchParams.get('q')).toBe('48.1,11.5(Photo Spot)');
     const waze = new URL(navigationAppUrl(NavigationApp.Waze, position, 'Photo Spot', false));
-    expect([waze.origin, waze.pathname, waze.searchParams.get('ll'), waze.searchParams.get('navigate')]).toEqual([
-      'https://waze.com',
-      '/ul',
-      '48.1,11.5',
-      'yes',
-    ]);
+    expect([
+      waze.origin,
+      waze.pathname,
+      waze.searchParams.get('ll'),
+      waze.searchParams.get('navigate'),
+    ]).toEqual(['https://waze.com', '/ul', '48.1,11.5', 'yes']);
   });
 });

@@ -1,5 +1,6 @@
 // Glyphs the icon set lacks, drawn in its outline style (512 × 512, stroke in the text colour).
-const STROKE = "stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'";
+const STROKE =
+  "stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'";
 
 function glyph(paths: string): string {
   return (
@@ -9,7 +10,8 @@ function glyph(paths: string): string {
 }
 
 // Half a sun on the horizon, with rays and an arrow up (sunrise) or down (sunset).
-const HORIZON_SUN = 'M48 416h416M144 416a112 112 0 0 1 224 0M88 320l34 20M424 320l-34 20M160 232l20 30M352 232l-20 30';
+const HORIZON_SUN =
+  'M48 416h416M144 416a112 112 0 0 1 224 0M88 320l34 20M424 320l-34 20M160 232l20 30M352 232l-20 30';
 
 export const sunriseGlyph = glyph(HORIZON_SUN + 'M256 208V64M208 112l48-48 48 48');
 export const sunsetGlyph = glyph(HORIZON_SUN + 'M256 64v144M208 160l48 48 48-48');

@@ -36,7 +36,7 @@ describe('sunHintAt', () => {
     expect(sunHintAt(now, MUNICH, fixedDay, null)?.params).toEqual({ sunriseIn: '45 min' });
   });
 
-  it('writes tomorrow\'s sunrise in the spot\'s zone, or the device\'s without one', () => {
+  it("writes tomorrow's sunrise in the spot's zone, or the device's without one", () => {
     expect(sunHintAt(at('21:30'), MUNICH, fixedDay, '-03:30')?.params).toEqual({ sunriseAt: '2:43' });
     const sunrise = new Date('2024-06-22T06:13:00Z');
     const local = `${sunrise.getHours()}:${String(sunrise.getMinutes()).padStart(2, '0')}`;
@@ -51,7 +51,7 @@ describe('sunHintAt', () => {
     expect(sunHintAt(at('21:30'), MUNICH, lastSunset, '+02:00')).toBeNull();
   });
 
-  it('reads the real calculator: in the Munich night of midsummer, tomorrow\'s sunrise at about 5:1x', () => {
+  it("reads the real calculator: in the Munich night of midsummer, tomorrow's sunrise at about 5:1x", () => {
     const calculator = new SunCalculator();
     const hint = sunHintAt(at('20:30'), MUNICH, (date, p) => calculator.getTimes(date, p), '+02:00');
     expect(hint?.key).toBe('navigate_modal.sun_hint.sunrise_tomorrow');

@@ -28,9 +28,14 @@ export function sunHintAt(
 ): SunHint | null {
   const today = getTimes(now, position);
   if (!isInstant(today.sunrise) || !isInstant(today.sunset)) return null;
-  const secondsUntil = (instant: Date) => formatTravelTime(Math.floor((instant.getTime() - now.getTime()) / 1000));
+  const secondsUntil = (instant: Date) =>
+    formatTravelTime(Math.floor((instant.getTime() - now.getTime()) / 1000));
   if (now < today.sunrise) {
-    return { key: 'navigate_modal.sun_hint.sunrise', params: { sunriseIn: secondsUntil(today.sunrise) }, icon: sunriseGlyph };
+    return {
+      key: 'navigate_modal.sun_hint.sunrise',
+      params: { sunriseIn: secondsUntil(today.sunrise) },
+      icon: sunriseGlyph,
+    };
   }
   if (isInstant(today.goldenHourEnd) && now < today.goldenHourEnd) {
     return {
@@ -40,7 +45,11 @@ export function sunHintAt(
     };
   }
   if (now < today.sunset) {
-    return { key: 'navigate_modal.sun_hint.sunset', params: { sunsetIn: secondsUntil(today.sunset) }, icon: sunsetGlyph };
+    return {
+      key: 'navigate_modal.sun_hint.sunset',
+      params: { sunsetIn: secondsUntil(today.sunset) },
+      icon: sunsetGlyph,
+    };
   }
   const tomorrow = getTimes(new Date(now.getTime() + DAY_MS), position);
   if (!isInstant(tomorrow.sunrise)) return null;

@@ -56,7 +56,11 @@ function forecast(): WeatherForecast {
   return made;
 }
 
-const route = (km: number, seconds: number): MapRoute => ({ distance: km * 1000, expectedTravelTime: seconds, path: [] });
+const route = (km: number, seconds: number): MapRoute => ({
+  distance: km * 1000,
+  expectedTravelTime: seconds,
+  path: [],
+});
 
 interface SetUpOptions {
   device?: 'ios' | 'android';
@@ -68,7 +72,10 @@ interface SetUpOptions {
   parkingDistance?: number;
 }
 
-function spotWithParking(parking: GeoPosition | null = PARKING_POSITION, position: GeoPosition | null = SPOT_POSITION) {
+function spotWithParking(
+  parking: GeoPosition | null = PARKING_POSITION,
+  position: GeoPosition | null = SPOT_POSITION,
+) {
   const spot = new Spot(7, 'Lake view', position);
   spot.timeZoneName = 'Europe/Berlin';
   spot.addPointOfInterest(new PointOfInterest(1, PointOfInterestType.parking, parking));
@@ -144,7 +151,8 @@ async function setUp(options: SetUpOptions = {}) {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   };
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   /** A row's driving time and distance, or null when they are not shown. */
   const rowTravel = (row: 'spot' | 'parking') => {
     const travel = element.querySelector(`.${row}-target .travel`);
@@ -186,30 +194,35 @@ describe('NavigateModalComponent', () => {
     useTheme(false);
   });
 
-  it.each(LOOKS)('shows both targets, the weather, the way from the parking and the sun in $language (dark: $dark)', async ({ language, dark }) => {
-    useTheme(dark);
-    const consoleError = vi.spyOn(console, 'error');
-    const { element, text, rowTravel, doubles } = await setUpAnswered({ language });
-    const en = language === 'en';
-    expect(text('.sheet-header h2')).toBe(en ? 'Navigate me to …' : 'Navigiere mich zu …');
-    expect(text('.spot-target .title')).toBe('Spot');
-    // 25 minutes' drive: arrival at 10:25, the 10:00 entry.
-    expect(text('.spot-target .weather')).toBe(en ? '18 °C on arrival' : '18 °C bei Ankunft');
-    expect(rowTravel('spot')).toBe('25 min 8.3 km');
-    expect(text('.parking-target .title')).toBe(en ? 'Parking' : 'Parkplatz');
-    expect(text('.parking-target .way-to-spot')).toBe(en ? '1.2 km to the Spot' : '1.2 km bis zum Spot');
-    expect(rowTravel('parking')).toBe('23 min 7.8 km');
-    expect(text('.sun-hint')).toMatch(en ? /^sunset is in \d+ h \d+ min$/ : /^Sonnenuntergang in \d+ h \d+ min$/);
-    expect(element.querySelector('.placeholder')).toBeNull();
-    expect(doubles.analytics.trackPageView).toHaveBeenCalledWith('navigate-modal');
-    expect(doubles.mapLibrary.findRoute).toHaveBeenCalledWith({
-      origin: new GeoPosition(48.2, 11.6),
-      destination: SPOT_POSITION,
-      transportType: 'driving',
-    });
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  it.each(LOOKS)(
+    'shows both targets, the weather, the way from the parking and the sun in $language (dark: $dark)',
+    async ({ language, dark }) => {
+      useTheme(dark);
+      const consoleError = vi.spyOn(console, 'error');
+      const { element, text, rowTravel, doubles } = await setUpAnswered({ language });
+      const en = language === 'en';
+      expect(text('.sheet-header h2')).toBe(en ? 'Navigate me to …' : 'Navigiere mich zu …');
+      expect(text('.spot-target .title')).toBe('Spot');
+      // 25 minutes' drive: arrival at 10:25, the 10:00 entry.
+      expect(text('.spot-target .weather')).toBe(en ? '18 °C on arrival' : '18 °C bei Ankunft');
+      expect(rowTravel('spot')).toBe('25 min 8.3 km');
+      expect(text('.parking-target .title')).toBe(en ? 'Parking' : 'Parkplatz');
+      expect(text('.parking-target .way-to-spot')).toBe(en ? '1.2 km to the Spot' : '1.2 km bis zum Spot');
+      expect(rowTravel('parking')).toBe('23 min 7.8 km');
+      expect(text('.sun-hint')).toMatch(
+        en ? /^sunset is in \d+ h \d+ min$/ : /^Sonnenuntergang in \d+ h \d+ min$/,
+      );
+      expect(element.querySelector('.placeholder')).toBeNull();
+      expect(doubles.analytics.trackPageView).toHaveBeenCalledWith('navigate-modal');
+      expect(doubles.mapLibrary.findRoute).toHaveBeenCalledWith({
+        origin: new GeoPosition(48.2, 11.6),
+        destination: SPOT_POSITION,
+        transportType: 'driving',
+      });
+      expect(consoleError).not.toHaveBeenCalled();
+      consoleError.mockRestore();
+    },
+  );
 
   it('keeps the two placeholder rows while the navigation data is missing, and asks for nothing else', async () => {
     const { element, navigationData, settle, doubles } = await setUp();
@@ -253,7 +266,9 @@ describe('NavigateModalComponent', () => {
   });
 
   it('a spot without a position shows no targets and hands nothing off', async () => {
-    const { element, sheet, doubles } = await setUpAnswered({ spot: spotWithParking(PARKING_POSITION, null) });
+    const { element, sheet, doubles } = await setUpAnswered({
+      spot: spotWithParking(PARKING_POSITION, null),
+    });
     expect(element.querySelector('.placeholder')).toBeNull();
     expect(element.querySelectorAll('button.target')).toHaveLength(0);
     expect(element.querySelector('.sun-hint')).toBeNull();
@@ -264,7 +279,9 @@ describe('NavigateModalComponent', () => {
 
   describe('driving details', () => {
     it('shows those given until the route answers, then the route', async () => {
-      const { navigationData, position, routeTo, settle, rowTravel } = await setUp({ given: { time: 4000, distance: 40 } });
+      const { navigationData, position, routeTo, settle, rowTravel } = await setUp({
+        given: { time: 4000, distance: 40 },
+      });
       navigationData.resolve();
       await settle();
       expect(rowTravel('spot')).toBe('1 h 6 min 40 km');
@@ -373,7 +390,10 @@ describe('NavigateModalComponent', () => {
     });
 
     it('stores "apple" as "google" off iOS', async () => {
-      const { sheet, stores } = await setUpAnswered({ device: 'android', stored: { [SETTING_NAVIGATION_APP_KEY]: 'waze' } });
+      const { sheet, stores } = await setUpAnswered({
+        device: 'android',
+        stored: { [SETTING_NAVIGATION_APP_KEY]: 'waze' },
+      });
       expect(sheet.selectedNavigationApp()).toBe(NavigationApp.Waze);
       await sheet.selectNavigationApp(NavigationApp.Apple);
       expect(sheet.selectedNavigationApp()).toBe(NavigationApp.Google);
@@ -386,7 +406,10 @@ describe('NavigateModalComponent', () => {
       ['android', 'google', 'spot', 'geo:0,0?q=48.1,11.5(Photo%20Spot)'],
       ['android', 'waze', 'parking', 'https://waze.com/ul?ll=48.11,11.49&navigate=yes'],
     ] as const)('on %s with %s a tap on the %s row opens %s', async (device, app, row, url) => {
-      const { element, doubles } = await setUpAnswered({ device, stored: { [SETTING_NAVIGATION_APP_KEY]: app } });
+      const { element, doubles } = await setUpAnswered({
+        device,
+        stored: { [SETTING_NAVIGATION_APP_KEY]: app },
+      });
       element.querySelector<HTMLButtonElement>(`.${row}-target`)!.click();
       await vi.waitFor(() => expect(doubles.launcher.openUrl).toHaveBeenCalledWith(url));
     });

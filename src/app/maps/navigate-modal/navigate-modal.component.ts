@@ -15,14 +15,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  checkmark,
-  chevronDown,
-  location,
-  mapOutline,
-  trailSign,
-  walk,
-} from 'ionicons/icons';
+import { checkmark, chevronDown, location, mapOutline, trailSign, walk } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { NavigationApp, NavigationAppNames } from '../../core/enums';
 import { SettingsService } from '../../core/settings.service';
@@ -173,7 +166,10 @@ export class NavigateModalComponent implements OnInit {
     const isCelsius = await this.settingsService.isDegreeTypeSettingCelsius().catch(() => true);
     this.isDegreeCelsius.set(isCelsius);
     try {
-      this.weatherForecast = await this.weatherService.getForecast(position, isCelsius ? 'metric' : 'imperial');
+      this.weatherForecast = await this.weatherService.getForecast(
+        position,
+        isCelsius ? 'metric' : 'imperial',
+      );
     } catch {
       return; // no weather line
     }

@@ -27,7 +27,14 @@ interface BoardFixture {
   author?: string | null;
 }
 
-function boardRecord({ id, name, count = 0, holdsSpot = false, isPrivate = false, author = 'dana-demo' }: BoardFixture) {
+function boardRecord({
+  id,
+  name,
+  count = 0,
+  holdsSpot = false,
+  isPrivate = false,
+  author = 'dana-demo',
+}: BoardFixture) {
   return {
     id,
     name: name ?? `Board ${id}`,
@@ -49,7 +56,10 @@ async function setUp(
   { bookmarkedIds = [] as number[], language = 'en' as 'en' | 'de', bookmarkCount = 4 as number | null } = {},
 ) {
   const routes = new Map<string, (body?: unknown) => Observable<unknown>>([
-    [`/user_board_list/${SPOT_ID}`, () => of({ config: { image_service_url: '' }, boards: boards.map(boardRecord) })],
+    [
+      `/user_board_list/${SPOT_ID}`,
+      () => of({ config: { image_service_url: '' }, boards: boards.map(boardRecord) }),
+    ],
     ['/user_board_spot_ids', () => of({ user_board_spot_ids: bookmarkedIds })],
   ]);
   const api = {
@@ -101,8 +111,25 @@ async function setUp(
   const board = (id: number) => sheet.boards().find((held) => held.id === id)!;
   const rows = () => [...element.querySelectorAll<HTMLButtonElement>('button.board')];
   const rowTexts = () =>
-    rows().map((row) => row.querySelector('.name')!.textContent!.trim() + ' | ' + row.querySelector('.count')!.textContent);
-  return { fixture, sheet, element, spot, board, rows, rowTexts, routes, api, doubles, overlays, toasts, changes };
+    rows().map(
+      (row) =>
+        row.querySelector('.name')!.textContent!.trim() + ' | ' + row.querySelector('.count')!.textContent,
+    );
+  return {
+    fixture,
+    sheet,
+    element,
+    spot,
+    board,
+    rows,
+    rowTexts,
+    routes,
+    api,
+    doubles,
+    overlays,
+    toasts,
+    changes,
+  };
 }
 
 const toggleAnswer = (result: unknown) => () => of({ result });
@@ -113,32 +140,37 @@ describe('UserBoardListComponent', () => {
     useTheme(false);
   });
 
-  it.each(LOOKS)('lists the boards with counts, privacy and state in $language (dark: $dark)', async ({ language, dark }) => {
-    useTheme(dark);
-    const consoleError = vi.spyOn(console, 'error');
-    const { element, rows, rowTexts } = await setUp(
-      [
-        { id: 1, name: 'Alps', count: 1, holdsSpot: true },
-        { id: 2, name: 'Coast', count: 0, isPrivate: true },
-        { id: 3, name: 'Lakes', count: 12 },
-      ],
-      { language },
-    );
-    expect(element.querySelector('.section-header h2')!.textContent).toBe(
-      language === 'en' ? 'Your Boards' : 'Deine Boards',
-    );
-    expect(rowTexts()).toEqual(['Alps | 1 spot', 'Coast | 0 spots', 'Lakes | 12 spots']);
-    expect(rows().map((row) => row.querySelector('ion-icon.private') !== null)).toEqual([false, true, false]);
-    expect(rows().map((row) => row.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
-    expect(rows().map((row) => row.querySelector('ion-icon.state')!.classList.contains('on-board'))).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect(element.querySelector('.empty-hint')).toBeNull();
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  it.each(LOOKS)(
+    'lists the boards with counts, privacy and state in $language (dark: $dark)',
+    async ({ language, dark }) => {
+      useTheme(dark);
+      const consoleError = vi.spyOn(console, 'error');
+      const { element, rows, rowTexts } = await setUp(
+        [
+          { id: 1, name: 'Alps', count: 1, holdsSpot: true },
+          { id: 2, name: 'Coast', count: 0, isPrivate: true },
+          { id: 3, name: 'Lakes', count: 12 },
+        ],
+        { language },
+      );
+      expect(element.querySelector('.section-header h2')!.textContent).toBe(
+        language === 'en' ? 'Your Boards' : 'Deine Boards',
+      );
+      expect(rowTexts()).toEqual(['Alps | 1 spot', 'Coast | 0 spots', 'Lakes | 12 spots']);
+      expect(rows().map((row) => row.querySelector('ion-icon.private') !== null)).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(rows().map((row) => row.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
+      expect(
+        rows().map((row) => row.querySelector('ion-icon.state')!.classList.contains('on-board')),
+      ).toEqual([true, false, false]);
+      expect(element.querySelector('.empty-hint')).toBeNull();
+      expect(consoleError).not.toHaveBeenCalled();
+      consoleError.mockRestore();
+    },
+  );
 
   it('shows six placeholder rows while the list has not arrived, and keeps them without an answer', async () => {
     const { element, sheet } = await setUpWithoutList();
@@ -149,15 +181,18 @@ describe('UserBoardListComponent', () => {
   it.each([
     ['en', 'Create a ', 'Board', ' to bookmark this spot on it.'],
     ['de', 'Erstelle ein ', 'Board', ', um diesen Spot darauf zu merken.'],
-  ] as const)('with no boards shows the %s hint with "Board" in bold, until the form opens', async (language, ...pieces) => {
-    const { element, fixture, sheet } = await setUp([], { language });
-    const hint = element.querySelector('.empty-hint span')!;
-    expect(hint.textContent).toBe(pieces.join(''));
-    expect(hint.querySelector('b')!.textContent).toBe(pieces[1]);
-    sheet.toggleBoardForm();
-    fixture.detectChanges();
-    expect(element.querySelector('.empty-hint')).toBeNull();
-  });
+  ] as const)(
+    'with no boards shows the %s hint with "Board" in bold, until the form opens',
+    async (language, ...pieces) => {
+      const { element, fixture, sheet } = await setUp([], { language });
+      const hint = element.querySelector('.empty-hint span')!;
+      expect(hint.textContent).toBe(pieces.join(''));
+      expect(hint.querySelector('b')!.textContent).toBe(pieces[1]);
+      sheet.toggleBoardForm();
+      fixture.detectChanges();
+      expect(element.querySelector('.empty-hint')).toBeNull();
+    },
+  );
 
   describe('toggling a board', () => {
     it('"added" ticks the board, raises both counts, toasts the escaped name and closes after 300 ms', async () => {
@@ -297,13 +332,21 @@ describe('UserBoardListComponent', () => {
 
       show(0);
       await vi.waitFor(() =>
-        expect(doubles.navController.navigateForward).toHaveBeenCalledWith(['/board', 'anna-berg', 'board-1']),
+        expect(doubles.navController.navigateForward).toHaveBeenCalledWith([
+          '/board',
+          'anna-berg',
+          'board-1',
+        ]),
       );
       expect(doubles.modalController.dismiss).toHaveBeenCalledTimes(1);
       // The sheet is gone now: the second toast's button closes nothing else.
       show(1);
       await vi.waitFor(() =>
-        expect(doubles.navController.navigateForward).toHaveBeenCalledWith(['/board', 'dana-demo', 'board-2']),
+        expect(doubles.navController.navigateForward).toHaveBeenCalledWith([
+          '/board',
+          'dana-demo',
+          'board-2',
+        ]),
       );
       expect(doubles.modalController.dismiss).toHaveBeenCalledTimes(1);
     });
@@ -338,8 +381,22 @@ describe('UserBoardListComponent', () => {
     }
 
     it('with the box ticked puts the private board on top with its glyph, and closes after 750 ms', async () => {
-      const { sheet, spot, routes, api, fixture, element, rows, rowTexts, type, tick, doubles, overlays, toasts, changes } =
-        await openForm();
+      const {
+        sheet,
+        spot,
+        routes,
+        api,
+        fixture,
+        element,
+        rows,
+        rowTexts,
+        type,
+        tick,
+        doubles,
+        overlays,
+        toasts,
+        changes,
+      } = await openForm();
       routes.set('/create/board', () =>
         of({
           result: true,
@@ -354,7 +411,11 @@ describe('UserBoardListComponent', () => {
       await sheet.createBoard();
       fixture.detectChanges();
 
-      expect(api.postForm).toHaveBeenCalledWith('/create/board', { boardName: 'Alps <i>1</i>', isPrivate: 1, spotId: SPOT_ID });
+      expect(api.postForm).toHaveBeenCalledWith('/create/board', {
+        boardName: 'Alps <i>1</i>',
+        isPrivate: 1,
+        spotId: SPOT_ID,
+      });
       expect(overlays.loading.present).toHaveBeenCalled();
       expect(overlays.loading.dismiss).toHaveBeenCalled();
       expect(rowTexts()).toEqual(['Alps <i>1</i> | 1 spot', 'Alps | 2 spots']);
@@ -385,22 +446,30 @@ describe('UserBoardListComponent', () => {
     });
 
     it.each([
-      ['refused', () => of({ result: false, errors: ['The board name must not be blank.'] }), ['The board name must not be blank.']],
+      [
+        'refused',
+        () => of({ result: false, errors: ['The board name must not be blank.'] }),
+        ['The board name must not be blank.'],
+      ],
       ['without an answer', () => EMPTY, []],
-    ])('%s: closes the loading indicator, keeps the form as typed and shows the alert', async (_case, reply, errors) => {
-      const { sheet, routes, type, tick, input, checkbox, fixture, doubles, overlays, toasts, spot } = await openForm();
-      routes.set('/create/board', reply);
-      type('   ');
-      tick();
-      await sheet.createBoard();
-      fixture.detectChanges();
-      expect(overlays.loading.dismiss).toHaveBeenCalled();
-      expect(doubles.errorService.showErrorAlert).toHaveBeenCalledWith(errors);
-      expect([input.value, checkbox.checked, sheet.isBoardFormVisible()]).toEqual(['   ', true, true]);
-      expect(sheet.boards()).toHaveLength(1);
-      expect(spot.bookmarkCount).toBe(4);
-      expect(toasts).toEqual([]);
-    });
+    ])(
+      '%s: closes the loading indicator, keeps the form as typed and shows the alert',
+      async (_case, reply, errors) => {
+        const { sheet, routes, type, tick, input, checkbox, fixture, doubles, overlays, toasts, spot } =
+          await openForm();
+        routes.set('/create/board', reply);
+        type('   ');
+        tick();
+        await sheet.createBoard();
+        fixture.detectChanges();
+        expect(overlays.loading.dismiss).toHaveBeenCalled();
+        expect(doubles.errorService.showErrorAlert).toHaveBeenCalledWith(errors);
+        expect([input.value, checkbox.checked, sheet.isBoardFormVisible()]).toEqual(['   ', true, true]);
+        expect(sheet.boards()).toHaveLength(1);
+        expect(spot.bookmarkCount).toBe(4);
+        expect(toasts).toEqual([]);
+      },
+    );
 
     it('focuses the name field 100 ms after the form opens; Cancel hides it', async () => {
       const made = await setUp([]);

@@ -231,7 +231,9 @@ export class UserBoardListComponent implements OnInit {
       duration: TOAST_MS,
       mode: 'ios',
       swipeGesture: 'vertical',
-      buttons: [{ text: texts['board.list.success_toast.show.button'], handler: () => void this.showBoard(board) }],
+      buttons: [
+        { text: texts['board.list.success_toast.show.button'], handler: () => void this.showBoard(board) },
+      ],
     });
     await toast.present();
   }
@@ -240,7 +242,8 @@ export class UserBoardListComponent implements OnInit {
   private async showBoard(board: Board): Promise<void> {
     await this.closeSheet();
     // Every board of this list is the signed-in user's.
-    const authorNameUrl = board.author?.nameUrl || (await this.userService.currentUserNameUrl.catch(() => null));
+    const authorNameUrl =
+      board.author?.nameUrl || (await this.userService.currentUserNameUrl.catch(() => null));
     if (!authorNameUrl) return;
     await this.navController.navigateForward(['/board', authorNameUrl, board.nameUrl]);
   }
