@@ -2,10 +2,11 @@
 const STROKE =
   "stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'";
 
-function glyph(paths: string): string {
+function glyph(paths: string, strokeWidth = ''): string {
+  const width = strokeWidth ? ` style='stroke-width:${strokeWidth}'` : '';
   return (
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
-    `<path d='${paths}' ${STROKE}/></svg>`
+    `<path d='${paths}' ${STROKE}${width}/></svg>`
   );
 }
 
@@ -16,4 +17,4 @@ const HORIZON_SUN =
 export const sunriseGlyph = glyph(HORIZON_SUN + 'M256 208V64M208 112l48-48 48 48');
 export const sunsetGlyph = glyph(HORIZON_SUN + 'M256 64v144M208 160l48 48 48-48');
 /** The parking sign's letter. */
-export const parkingGlyph = glyph('M192 432V80h88a96 96 0 0 1 0 192h-88');
+export const parkingGlyph = glyph('M192 432V80h88a96 96 0 0 1 0 192h-88', '56px');
