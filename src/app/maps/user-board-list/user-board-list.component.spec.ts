@@ -351,6 +351,27 @@ describe('UserBoardListComponent', () => {
       expect(doubles.modalController.dismiss).toHaveBeenCalledTimes(1);
     });
 
+    it('puts the toast above the tab bar when the sheet was opened over a tab page', async () => {
+      const tabsPage = document.body.appendChild(document.createElement('div'));
+      const tabBar = tabsPage.appendChild(document.createElement('div'));
+      tabBar.id = 'footerTabBar';
+      try {
+        const { sheet, board, routes, toasts } = await setUp([
+          { id: 1, count: 0 },
+          { id: 2, count: 0 },
+        ]);
+        routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('added'));
+        routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('added'));
+        await sheet.onBoardClick(board(1));
+        // A root page (the spot page) covers the tabs: the toast keeps its place at the bottom.
+        tabsPage.classList.add('ion-page-hidden');
+        await sheet.onBoardClick(board(2));
+        expect(toasts.map((toast) => toast.positionAnchor)).toEqual([tabBar, undefined]);
+      } finally {
+        tabsPage.remove();
+      }
+    });
+
     it('a pending close does nothing once the sheet was swiped away', async () => {
       const { sheet, board, routes, fixture, doubles } = await setUp([{ id: 1, count: 0 }]);
       routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('added'));

@@ -34,6 +34,7 @@ export const CLOSE_AFTER_ADDITION_MS = 300;
 export const CLOSE_AFTER_CREATION_MS = 750;
 const TOAST_MS = 3000;
 const FOCUS_DELAY_MS = 100;
+const TAB_BAR_ID = 'footerTabBar';
 
 type ToastKey = 'added' | 'removed' | 'new_board_added';
 
@@ -231,6 +232,7 @@ export class UserBoardListComponent implements OnInit {
       duration: TOAST_MS,
       mode: 'ios',
       swipeGesture: 'vertical',
+      positionAnchor: shownTabBar(),
       buttons: [
         { text: texts['board.list.success_toast.show.button'], handler: () => void this.showBoard(board) },
       ],
@@ -265,6 +267,12 @@ export class UserBoardListComponent implements OnInit {
     }, delayMs);
     this.timers.add(timer);
   }
+}
+
+/** The tab bar while a tab page is on view (the sheet was opened over one): toasts stand above it. */
+function shownTabBar(): HTMLElement | undefined {
+  const tabBar = document.getElementById(TAB_BAR_ID);
+  return tabBar && !tabBar.closest('.ion-page-hidden') ? tabBar : undefined;
 }
 
 /** A count moved by `delta`, never below 0; an unknown count stays unknown. */
