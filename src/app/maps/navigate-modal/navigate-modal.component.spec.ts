@@ -140,6 +140,7 @@ async function setUp(options: SetUpOptions = {}) {
   const spot = options.spot ?? spotWithParking();
   const fixture = TestBed.createComponent(NavigateModalComponent);
   fixture.componentRef.setInput('spot', spot);
+  fixture.componentRef.setInput('titleId', 'sheet-title');
   if (options.given) {
     fixture.componentRef.setInput('spotTravelTime', options.given.time);
     fixture.componentRef.setInput('spotTravelDistance', options.given.distance);
@@ -201,7 +202,7 @@ describe('NavigateModalComponent', () => {
       const consoleError = vi.spyOn(console, 'error');
       const { element, text, rowTravel, doubles } = await setUpAnswered({ language });
       const en = language === 'en';
-      expect(text('.sheet-header h2')).toBe(en ? 'Navigate me to …' : 'Navigiere mich zu …');
+      expect(text('h2#sheet-title')).toBe(en ? 'Navigate me to …' : 'Navigiere mich zu …');
       expect(text('.spot-target .title')).toBe('Spot');
       // 25 minutes' drive: arrival at 10:25, the 10:00 entry.
       expect(text('.spot-target .weather')).toBe(en ? '18 °C on arrival' : '18 °C bei Ankunft');

@@ -85,6 +85,8 @@ export class NavigateModalComponent implements OnInit {
   /** What the presenting screen already knows of the drive to the spot, shown until the route answers. */
   @Input() spotTravelTime: number | null = null;
   @Input() spotTravelDistance: number | null = null;
+  /** The heading's id, by which the opener names the sheet. */
+  @Input() titleId: string | null = null;
 
   protected readonly icons = {
     map: mapOutline,

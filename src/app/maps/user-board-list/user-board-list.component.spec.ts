@@ -104,6 +104,7 @@ async function setUp(
   spot.isBookmarkedByCurrentUser = boards.some((board) => board.holdsSpot);
   const fixture = TestBed.createComponent(UserBoardListComponent);
   fixture.componentRef.setInput('spot', spot);
+  fixture.componentRef.setInput('titleId', 'sheet-title');
   const sheet = fixture.componentInstance;
   await vi.waitFor(() => expect(sheet.boardsInitialized()).toBe(true));
   await fixture.whenStable();
@@ -153,7 +154,7 @@ describe('UserBoardListComponent', () => {
         ],
         { language },
       );
-      expect(element.querySelector('.section-header h2')!.textContent).toBe(
+      expect(element.querySelector('h2#sheet-title')!.textContent).toBe(
         language === 'en' ? 'Your Boards' : 'Deine Boards',
       );
       expect(rowTexts()).toEqual(['Alps | 1 spot', 'Coast | 0 spots', 'Lakes | 12 spots']);

@@ -65,6 +65,8 @@ export class UserBoardListComponent implements OnInit {
 
   // A plain input: the modal controller hands its properties over by assignment.
   @Input({ required: true }) spot!: Spot;
+  /** The list heading's id, by which the opener names the sheet. */
+  @Input() titleId: string | null = null;
 
   protected readonly icons = {
     onBoard: checkmarkCircle,
