@@ -153,7 +153,11 @@ export class NavigateModalComponent implements OnInit {
 
   /** Stores the app for every later sheet; Apple Maps becomes Google Maps off iOS. */
   async selectNavigationApp(app: NavigationApp): Promise<void> {
-    this.selectedNavigationApp.set(await this.settingsService.setNavigationAppSetting(app));
+    try {
+      this.selectedNavigationApp.set(await this.settingsService.setNavigationAppSetting(app));
+    } catch {
+      // Not stored: the selection stays what is stored.
+    }
   }
 
   /** Opens the selected navigation app with a route to the position. */
