@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { measureDataPath } from './data-path/measure.mjs';
+import { measureFeedScroll } from './feed/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { lighthouseScores } from './lib/lighthouse.mjs';
@@ -31,6 +32,8 @@ const CONFIG = {
   startTimeoutMs: 20_000,
   signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
   dataPath: { spots: 10_000, modelDir: 'src/app/model' },
+  // The feed scrolled unthrottled and at 4x CPU, until this many photos have passed the screen.
+  feed: { photos: 1000, cpuRates: [1, 4] },
 };
 
 /**
@@ -81,6 +84,12 @@ const TARGETS = {
   longestTaskMs: 200,
   dataPathRatio: 2,
   lighthouseSplash: { performance: 95, accessibility: 100, 'best-practices': 100 },
+  feedFrameP95Ms: 16.7,
+  // Animation-frame deltas are frame-aligned but jitter by a few tenths of a millisecond: still one frame.
+  feedFrameJitterMs: 0.5,
+  // DOM elements and JS heap after a forced GC, last round against the second (the first loads the tab).
+  feedDomGrowth: 0.02,
+  feedHeapGrowth: 0.1,
 };
 
 // -------------------------------------------------------------------------------------------------
@@ -98,11 +107,16 @@ const BUILD_SETTINGS = [
 
 function parseOptions() {
   const { values } = parseArgs({
-    options: { 'skip-build': { type: 'boolean', default: false }, runs: { type: 'string' } },
+    options: {
+      'skip-build': { type: 'boolean', default: false },
+      runs: { type: 'string' },
+      // Only the feed's scrolling, for working on the feed.
+      'feed-only': { type: 'boolean', default: false },
+    },
   });
   const runs = values.runs ? Number(values.runs) : CONFIG.runs;
   if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs takes a whole number of 5 or more');
-  return { skipBuild: values['skip-build'], runs };
+  return { skipBuild: values['skip-build'], runs, feedOnly: values['feed-only'] };
 }
 
 /** The production build with the default settings (the bundled sample API), into its own directory. */
@@ -293,8 +307,25 @@ async function measureLighthouse(executablePath) {
   return results;
 }
 
+/** The feed scrolled in a fresh browser at each CPU rate. */
+async function measureFeed(executablePath) {
+  const results = {};
+  for (const rate of CONFIG.feed.cpuRates) {
+    results[`cpu${rate}x`] = await measureFeedScroll({
+      baseUrl,
+      storage: await storedSignIn(),
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: rate,
+      photos: CONFIG.feed.photos,
+    });
+  }
+  process.stderr.write('\n');
+  return results;
+}
+
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, lighthouse) {
+function checkTargets(starts, dataPath, lighthouse, feed) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -325,6 +356,41 @@ function checkTargets(starts, dataPath, lighthouse) {
   );
   for (const [category, limit] of Object.entries(TARGETS.lighthouseSplash)) {
     atLeast(`Lighthouse, splash page: ${category}`, lighthouse.splash?.scores[category] ?? null, limit);
+  }
+  if (feed) {
+    const unthrottled = feed.cpu1x?.summary;
+    const throttled = feed[`cpu${CONFIG.cpuThrottling}x`]?.summary;
+    const p95 = unthrottled?.p95 ?? null;
+    checks.push({
+      label: 'Feed scroll, unthrottled: frame time p95, worst round',
+      figure: p95,
+      goal: `<= ${TARGETS.feedFrameP95Ms} (±${TARGETS.feedFrameJitterMs})`,
+      unit: 'ms',
+      met: p95 === null ? null : p95 <= TARGETS.feedFrameP95Ms + TARGETS.feedFrameJitterMs,
+    });
+    atMost(
+      `Feed scroll, ${CONFIG.cpuThrottling}x CPU: longest task while scrolling`,
+      throttled?.longestTask ?? null,
+      TARGETS.longestTaskMs,
+      'ms',
+    );
+    for (const [label, summary] of [
+      ['unthrottled', unthrottled],
+      [`${CONFIG.cpuThrottling}x CPU`, throttled],
+    ]) {
+      atMost(
+        `Feed scroll, ${label}: DOM growth, last round / second`,
+        summary ? 100 * summary.domElements.growth : null,
+        100 * TARGETS.feedDomGrowth,
+        '%',
+      );
+      atMost(
+        `Feed scroll, ${label}: JS heap growth, last round / second`,
+        summary ? 100 * summary.heapAfterGc.growth : null,
+        100 * TARGETS.feedHeapGrowth,
+        '%',
+      );
+    }
   }
   return checks;
 }
@@ -364,24 +430,33 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, lighthouse, compression;
+  let starts = {};
+  let dataPath = { available: false, reason: 'not measured (--feed-only)' };
+  let lighthouse = {};
+  let compression, feed;
   try {
     compression = await checkCompression();
-    process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
-    starts = await measureStarts(selectors, executablePath, options.runs);
-    process.stderr.write('Data path ...\n');
-    dataPath = await measureDataPath({
-      repoRoot,
-      modelDir: CONFIG.dataPath.modelDir,
-      executablePath,
-      device: CONFIG.device,
-      cpuThrottling: CONFIG.cpuThrottling,
-      spotCount: CONFIG.dataPath.spots,
-      warmups: CONFIG.warmups,
-      runs: options.runs,
-    });
-    process.stderr.write(`Lighthouse (${CONFIG.lighthouseRuns} runs a page) `);
-    lighthouse = await measureLighthouse(executablePath);
+    if (!options.feedOnly) {
+      process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
+      starts = await measureStarts(selectors, executablePath, options.runs);
+      process.stderr.write('Data path ...\n');
+      dataPath = await measureDataPath({
+        repoRoot,
+        modelDir: CONFIG.dataPath.modelDir,
+        executablePath,
+        device: CONFIG.device,
+        cpuThrottling: CONFIG.cpuThrottling,
+        spotCount: CONFIG.dataPath.spots,
+        warmups: CONFIG.warmups,
+        runs: options.runs,
+      });
+      process.stderr.write(`Lighthouse (${CONFIG.lighthouseRuns} runs a page) `);
+      lighthouse = await measureLighthouse(executablePath);
+    }
+    process.stderr.write(
+      `Feed scroll (${CONFIG.feed.photos} photos, CPU ${CONFIG.feed.cpuRates.map((rate) => rate + 'x').join(' and ')}) `,
+    );
+    feed = await measureFeed(executablePath);
   } finally {
     stop();
   }
@@ -404,13 +479,15 @@ async function main() {
       warmups: CONFIG.warmups,
       runs: options.runs,
       distDir: CONFIG.distDir,
+      feed: CONFIG.feed,
     },
     build,
     compression,
     starts,
     dataPath,
     lighthouse,
-    targets: checkTargets(starts, dataPath, lighthouse),
+    feed,
+    targets: checkTargets(starts, dataPath, lighthouse, feed),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });

@@ -1,10 +1,11 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { FakeIntersectionObserver } from '../../../testing/fake-intersection-observer';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { SpotImage } from '../../model/spot-image';
@@ -52,7 +53,13 @@ function feedServiceDouble() {
 }
 
 describe('FeedPage', () => {
-  afterEach(() => useTheme(false));
+  // The like buttons wait for their cards to come near the screen; the tests say when.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+  afterEach(() => {
+    useTheme(false);
+    vi.unstubAllGlobals();
+    FakeIntersectionObserver.instances = [];
+  });
 
   async function setUp(options: { language?: 'en' | 'de'; nameUrl?: Promise<string> } = {}) {
     const feed = feedServiceDouble();
@@ -63,6 +70,7 @@ describe('FeedPage', () => {
       userService: { currentUserNameUrl: options.nameUrl ?? Promise.resolve('dana-demo') },
     };
     TestBed.configureTestingModule({
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideTranslationTables(),
         provideRouter([]),
@@ -266,10 +274,12 @@ describe('FeedPage', () => {
 
   it('hands the signed-in user’s name to the cards once known, so that own photos are not likeable', async () => {
     let answerName: (name: string) => void = () => undefined;
-    const { element, finish, stable } = await setUp({
+    const { fixture, element, finish, stable } = await setUp({
       nameUrl: new Promise((resolve) => (answerName = resolve)),
     });
     await finish('new', photos(5));
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    await stable();
     const likeButtons = () =>
       [...element.querySelectorAll('vg-spot-image-like-btn ion-button')].map(
         (b) => (b as HTMLIonButtonElement).disabled,

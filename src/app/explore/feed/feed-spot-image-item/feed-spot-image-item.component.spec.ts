@@ -1,8 +1,9 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { FakeIntersectionObserver } from '../../../../testing/fake-intersection-observer';
 import {
   LOOKS,
   provideTranslationTables,
@@ -27,7 +28,13 @@ const photo = (spot: Spot | null = new Spot(501, 'Lake Bled'), author: User | nu
   new SpotImage('https://img/spot_images/a', false, 1001, 4, null, author, spot);
 
 describe('FeedSpotImageItemComponent', () => {
-  afterEach(() => useTheme(false));
+  // The like buttons wait for their cards to come near the screen; the tests say when.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+  afterEach(() => {
+    useTheme(false);
+    vi.unstubAllGlobals();
+    FakeIntersectionObserver.instances = [];
+  });
 
   async function render(
     spotImage: SpotImage,
@@ -42,6 +49,8 @@ describe('FeedSpotImageItemComponent', () => {
       spotImageService: { setSpotImageLike: vi.fn() },
     };
     TestBed.configureTestingModule({
+      imports: [FeedSpotImageItemComponent],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideTranslationTables(),
         provideRouter([]),
@@ -50,12 +59,18 @@ describe('FeedSpotImageItemComponent', () => {
         { provide: SpotImageService, useValue: doubles.spotImageService },
       ],
     });
+    // The deferred like button makes the card's metadata load on demand.
+    await TestBed.compileComponents();
     await useLanguage(TestBed.inject(TranslateService), language);
     const fixture = TestBed.createComponent(FeedSpotImageItemComponent);
     fixture.componentRef.setInput('spotImage', spotImage);
     fixture.componentRef.setInput('currentUserNameUrl', currentUserNameUrl);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
+    // The like button waits for its card to come near the screen; here it is on screen at once.
+    expect(element.querySelector('.like-placeholder')).not.toBeNull();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    await fixture.whenStable();
     return {
       fixture,
       element,
@@ -127,7 +142,7 @@ describe('FeedSpotImageItemComponent', () => {
     const { element, href } = await render(spotImage);
     expect(href('a.picture')).toBe(expected.picture);
     expect(element.querySelector('.picture')).not.toBeNull();
-    expect(href('a.title')).toBe(expected.author);
+    expect(href('a.author')).toBe(expected.author);
     expect(element.querySelector('.avatar')).not.toBeNull();
     expect(element.querySelector('.avatar img')?.getAttribute('src') ?? null).toBe(expected.avatar);
     expect(element.querySelector('.author-name') !== null).toBe(spotImage.author !== null);

@@ -2,12 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { SpotImage } from '../../../model/spot-image';
 import { openReportForm } from '../../../shared/report-form/open-report-form';
@@ -25,15 +22,7 @@ const REPORT_ITEM_KEY = 'feed.item.report_item.msg';
   templateUrl: './feed-spot-image-item.component.html',
   styleUrl: './feed-spot-image-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    RouterLink,
-    IonRouterLinkWithHref,
-    NgTemplateOutlet,
-    IonButton,
-    IonIcon,
-    SpotImageLikeBtnComponent,
-    TranslatePipe,
-  ],
+  imports: [RouterLink, IonRouterLinkWithHref, NgTemplateOutlet, SpotImageLikeBtnComponent, TranslatePipe],
 })
 export class FeedSpotImageItemComponent {
   private readonly actionSheetController = inject(ActionSheetController);
@@ -45,7 +34,6 @@ export class FeedSpotImageItemComponent {
   /** The signed-in user's name in URLs; null while unknown. */
   readonly currentUserNameUrl = input<string | null>(null);
 
-  protected readonly moreIcon = ellipsisHorizontal;
   /** Until the picture has loaded its area keeps a square's height, so the list does not jump. */
   protected readonly isLoaded = signal(false);
 
