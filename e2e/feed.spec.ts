@@ -135,11 +135,11 @@ test.describe('feed tab', () => {
     // The picture leads to the spot page at this photo.
     const link = card.locator('a.picture');
     await expect(link).toHaveAttribute('href', new RegExp(`^/spot/\\d+/${photoId}$`));
-    const href = await link.getAttribute('href');
-    const navigation = page.waitForEvent('console', (message) => message.text().includes(href!.slice(1)));
+    const href = (await link.getAttribute('href'))!;
+    // Until the spot page is part of the build, the router names the address it could not open.
+    const refused = page.waitForEvent('console', (message) => message.text().includes(href.slice(1)));
     await link.click();
-    // The spot page is not part of this build yet: the router names the address it was asked for.
-    await navigation;
+    await Promise.race([page.waitForURL((url) => url.pathname === href), refused]);
   });
 
   test('a refresh answered 500 ends its spinner, keeps the list and says so', async ({ page, api }) => {
