@@ -53,7 +53,7 @@ function feedServiceDouble() {
 }
 
 describe('FeedPage', () => {
-  // The like buttons wait for their cards to come near the screen; the tests say when.
+  // The cards are built when they come near the screen; the tests say when.
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
   afterEach(() => {
     useTheme(false);

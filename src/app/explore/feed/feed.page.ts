@@ -69,6 +69,7 @@ export class FeedPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
   private readonly newTrigger = viewChild<IonInfiniteScroll>('newTrigger');
   private readonly popularTrigger = viewChild<IonInfiniteScroll>('popularTrigger');
@@ -125,6 +126,8 @@ export class FeedPage implements OnInit {
 
   protected selectTab(value: unknown): void {
     if (value !== 'new' && value !== 'popular') return;
+    // The other list starts at its top, not where the last one was left (which would also load a step).
+    if (value !== this.toolbarTab()) void this.content()?.scrollToTop(0);
     this.toolbarTab.set(value);
     if (value === 'popular') this.initPopularTab();
   }

@@ -28,7 +28,7 @@ const photo = (spot: Spot | null = new Spot(501, 'Lake Bled'), author: User | nu
   new SpotImage('https://img/spot_images/a', false, 1001, 4, null, author, spot);
 
 describe('FeedSpotImageItemComponent', () => {
-  // The like buttons wait for their cards to come near the screen; the tests say when.
+  // The cards are built when they come near the screen; the tests say when.
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
   afterEach(() => {
     useTheme(false);
@@ -67,8 +67,8 @@ describe('FeedSpotImageItemComponent', () => {
     fixture.componentRef.setInput('currentUserNameUrl', currentUserNameUrl);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    // The like button waits for its card to come near the screen; here it is on screen at once.
-    expect(element.querySelector('.like-placeholder')).not.toBeNull();
+    // The card is built when it comes near the screen; here it is on screen at once.
+    expect(element.querySelector('.card-placeholder')).not.toBeNull();
     for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     await fixture.whenStable();
     return {
