@@ -148,10 +148,8 @@ test.describe('feed tab', () => {
     const link = card.locator('a.picture');
     await expect(link).toHaveAttribute('href', new RegExp(`^/spot/\\d+/${photoId}$`));
     const href = (await link.getAttribute('href'))!;
-    // Until the spot page is part of the build, the router names the address it could not open.
-    const refused = page.waitForEvent('console', (message) => message.text().includes(href.slice(1)));
     await link.click();
-    await Promise.race([page.waitForURL((url) => url.pathname === href), refused]);
+    await page.waitForURL((url) => url.pathname === href);
   });
 
   test('a refresh answered 500 ends its spinner, keeps the list and says so', async ({ page, api }) => {
