@@ -51,7 +51,10 @@ import type { SpotImage } from '../../model/spot-image';
 import { LinkService } from '../../services/link.service';
 import { LocationItemComponent } from '../../shared/location-item/location-item.component';
 import { LocationSliderComponent } from '../../shared/location-slider/location-slider.component';
-import { ObserveElementDirective, ObserveElementEvent } from '../../shared/observe-element/observe-element.directive';
+import {
+  ObserveElementDirective,
+  ObserveElementEvent,
+} from '../../shared/observe-element/observe-element.directive';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
@@ -63,7 +66,14 @@ export type DetailedPlace = Location | Country;
 export type RelatedKind = 'stateRegion' | 'province' | 'city' | 'water' | 'island' | 'sight';
 
 /** The related lists in the order the overview shows them. */
-export const RELATED_ORDER: readonly RelatedKind[] = ['stateRegion', 'province', 'city', 'water', 'island', 'sight'];
+export const RELATED_ORDER: readonly RelatedKind[] = [
+  'stateRegion',
+  'province',
+  'city',
+  'water',
+  'island',
+  'sight',
+];
 
 export const DESCRIPTION_CHAR_LIMIT = 160;
 export const EXPANDED_DESCRIPTION_CHAR_LIMIT = 999;
@@ -138,7 +148,9 @@ export const PLACE_PAGE_IMPORTS = [
  * spots (every photo, paged) and map. The twins differ in their texts, services and map only.
  */
 @Directive()
-export abstract class PlacePage<P extends DetailedPlace> implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export abstract class PlacePage<P extends DetailedPlace>
+  implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
+{
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
@@ -200,14 +212,20 @@ export abstract class PlacePage<P extends DetailedPlace> implements OnInit, View
   protected readonly description = computed(() => paragraphsOf(this.place()?.description));
   protected readonly overviewPhotos = computed(() => this.spotImages().slice(0, OVERVIEW_PHOTOS));
   protected readonly hasNoPhotos = computed(() => this.place() !== null && this.spotImages().length === 0);
-  protected readonly showsInfiniteScroll = computed(() => this.spotImages().length >= SPOT_IMAGES_INITIALLY_LOADED);
+  protected readonly showsInfiniteScroll = computed(
+    () => this.spotImages().length >= SPOT_IMAGES_INITIALLY_LOADED,
+  );
   protected readonly sections = computed<TextSection[]>(() => {
     const place = this.place();
     if (!place) return [];
     const sections: TextSection[] = [
       { heading: this.texts.about, icon: mapOutline, paragraphs: this.description().slice(1) },
       { heading: this.texts.bestTiming, icon: calendarOutline, paragraphs: paragraphsOf(place.bestTiming) },
-      { heading: this.texts.traveling, icon: trailSignOutline, paragraphs: paragraphsOf(place.travelInformation) },
+      {
+        heading: this.texts.traveling,
+        icon: trailSignOutline,
+        paragraphs: paragraphsOf(place.travelInformation),
+      },
     ];
     if (this.texts.photographyTips && place instanceof Location) {
       sections.push({
