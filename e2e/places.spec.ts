@@ -73,8 +73,17 @@ test.describe('location page', () => {
     expect(shortText.endsWith('...')).toBe(true);
     await expect(location.locator('section.overview vg-spot-image-grid-item')).toHaveCount(6);
     await expect(location.locator('.showMore')).toHaveText(/Show all 31 spots/);
+    // The header block's height is fixed to what it shows, so that the map tab can fold it from there.
+    const block = location.locator('.basic');
+    const fixedHeight = () =>
+      block.evaluate((element: HTMLElement) =>
+        element.style.maxHeight === `${element.offsetHeight}px` ? element.offsetHeight : null,
+      );
+    await expect.poll(fixedHeight).not.toBeNull();
+    const shortHeight = (await fixedHeight())!;
     await description.click();
     await expect(description).toHaveText(/church of St John\.\s*$/);
+    await expect.poll(fixedHeight).toBeGreaterThan(shortHeight);
     expect((await description.textContent())!.trim()).toHaveLength(200);
     await expectNoSeriousViolations(page, 'app-location');
 

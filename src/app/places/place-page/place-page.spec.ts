@@ -310,14 +310,19 @@ describe('LocationPage', () => {
       expect(view.text('.textSection h2').includes('About this location')).toBe(about);
     });
 
-    it('shows all of the first paragraph after a tap, once, and cuts one over 999 characters', async () => {
-      const view = await setUp({ place: async () => makeLocation({ description: ['y'.repeat(1200)] }) });
+    it.each([
+      { name: '200 characters show whole', length: 200, shown: 'y'.repeat(200) },
+      { name: 'more than 999 show 999 and "..."', length: 1200, shown: 'y'.repeat(999) + '...' },
+    ])('after a tap, $name; a second tap changes nothing', async ({ length, shown }) => {
+      const view = await setUp({ place: async () => makeLocation({ description: ['y'.repeat(length)] }) });
       const paragraph = view.element.querySelector<HTMLElement>('.description')!;
+      expect(paragraph.getAttribute('role')).toBe('button');
       paragraph.click();
       await view.settle();
-      expect(view.text('.description')).toEqual(['y'.repeat(999) + '...']);
+      expect(view.text('.description')).toEqual([shown]);
       paragraph.click();
       await view.settle();
+      expect(view.text('.description')).toEqual([shown]);
       expect(view.page.descriptionCharLimit()).toBe(999);
     });
   });
