@@ -158,13 +158,13 @@ export abstract class PlacePage<P extends DetailedPlace>
   private readonly translate = inject(TranslateService);
   private readonly settingsService = inject(SettingsService);
   private readonly shareNative = inject(SHARE_NATIVE);
-  protected readonly analytics = inject(AnalyticsService);
+  private readonly analytics = inject(AnalyticsService);
   protected readonly linkService = inject(LinkService);
 
   /** The route parameter that names the place. */
   protected abstract readonly routeParam: string;
   protected abstract readonly texts: PlacePageTexts;
-  protected abstract readonly latestPageType: LatestPageType & ('location' | 'country');
+  protected abstract readonly latestPageType: Extract<LatestPageType, 'location' | 'country'>;
   protected abstract readonly mapComponent: Type<unknown>;
   /** The map component's input that takes the place. */
   protected abstract readonly mapInput: string;
