@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { googleMapsOrigins, mergeOrigins, withAllowedOrigins } from './content-security-policy.mjs';
+import { precompress } from './precompress.mjs';
+import { writeStartPage } from './start-page.mjs';
 
 const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
 // Where the ad network's pixel loads its script from and sends its events to.
@@ -79,7 +81,8 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
 const outputDir = env.VG_DIST_DIR ?? 'dist/vistagrove';
 const result = spawnSync(
   'npx',
-  ['ng', 'build', ...defines, `--output-path=${outputDir}`, ...process.argv.slice(2)],
+  // The stats name the sources in each chunk: the start page's chains are read from them.
+  ['ng', 'build', ...defines, `--output-path=${outputDir}`, '--stats-json', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
     // Merges the many small chunks esbuild emits: fewer requests in a chain before the first screen.
@@ -116,3 +119,8 @@ if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
     writeFileSync(`${tablesDir}/${file}`, text.replaceAll(DEFAULT_SUPPORT_MAIL, mailInJson));
   }
 }
+
+writeStartPage(outputDir);
+
+// Last, once every file is final: the server sends these copies as they are.
+precompress(`${outputDir}/browser`);

@@ -17,13 +17,12 @@ const routes: Routes = [
       { path: 'aroundMe', component: TabPlaceholderPage, data: { title: 'Around Me' } },
       {
         path: 'bookmarks',
-        component: TabPlaceholderPage,
-        data: { title: 'tab_navigation.button.bookmarks.label' },
+        loadChildren: () =>
+          import('../../community/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
       },
       {
         path: 'profile',
-        component: TabPlaceholderPage,
-        data: { title: 'tab_navigation.button.profile.label' },
+        loadChildren: () => import('../../community/profile/profile.module').then((m) => m.ProfilePageModule),
       },
       { path: '', redirectTo: '/tabs/explore', pathMatch: 'full' },
     ],
