@@ -13,7 +13,10 @@ const routes: Routes = [
         component: TabPlaceholderPage,
         data: { title: 'tab_navigation.button.explore.label' },
       },
-      { path: 'feed', component: TabPlaceholderPage, data: { title: 'tab_navigation.button.feed.label' } },
+      {
+        path: 'feed',
+        loadChildren: () => import('../../explore/feed/feed.module').then((m) => m.FeedPageModule),
+      },
       { path: 'aroundMe', component: TabPlaceholderPage, data: { title: 'Around Me' } },
       {
         path: 'bookmarks',
