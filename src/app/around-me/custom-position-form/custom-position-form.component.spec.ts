@@ -204,10 +204,11 @@ describe('CustomPositionFormComponent', () => {
   });
 
   it.each([
-    [true, '~42 spots within 50 km'],
-    [false, '~42 spots within 31 mi'],
-  ])('titles the marker with the count (metric %s): "%s"', async (metric, title) => {
-    const { marker, counts } = await setUp({}, { metric });
+    [true, '~42 spots within 50 km', '50'],
+    [false, '~42 spots within 31 mi', '31'],
+  ])('titles the marker with the count (metric %s): "%s"', async (metric, title, button) => {
+    const { marker, counts, element } = await setUp({}, { metric });
+    expect(element.querySelector('.radius-number')?.textContent?.trim()).toBe(button);
     expect(marker()?.getAttribute('aria-label')).toBe('Your custom position');
     counts[0].answer.resolve(42);
     await vi.waitFor(() => expect(marker()?.getAttribute('aria-label')).toBe(title));
