@@ -47,6 +47,14 @@ describe('CustomPositionFormComponent', () => {
     (window as ControlledWindow).vgMapStandIn = { geocodeDelayMs: 0 };
     const library = new StandInMapLibrary(document);
     library.init(Promise.resolve({ language: 'en', fetchToken: async () => 'map-1' }));
+    // The form's view, watched from its creation on.
+    const createMap = library.createMap.bind(library);
+    const views: { setRegion: ReturnType<typeof vi.fn>; addCircle: ReturnType<typeof vi.fn> }[] = [];
+    vi.spyOn(library, 'createMap').mockImplementation(async (element, options) => {
+      const view = await createMap(element, options);
+      views.push({ setRegion: vi.spyOn(view, 'setRegion'), addCircle: vi.spyOn(view, 'addCircle') });
+      return view;
+    });
     const counts: { position: GeoPosition; radius: number; answer: ReturnType<typeof deferred<number>> }[] =
       [];
     const order: string[] = [];
@@ -97,7 +105,7 @@ describe('CustomPositionFormComponent', () => {
     await fixture.whenStable();
     await vi.waitFor(() => expect(form.map).not.toBeNull());
     const map = form.map as MapView;
-    const setRegion = vi.spyOn(map, 'setRegion');
+    const { setRegion, addCircle } = views[0];
     const element: HTMLElement = fixture.nativeElement;
     const stable = () => fixture.whenStable();
     const marker = () => element.querySelector<HTMLButtonElement>('button.vg-map-marker');
@@ -122,6 +130,7 @@ describe('CustomPositionFormComponent', () => {
       element,
       map,
       setRegion,
+      addCircle,
       counts,
       doubles,
       toast,
@@ -161,15 +170,22 @@ describe('CustomPositionFormComponent', () => {
     },
   );
 
-  it('centres at once with a span of 0.9 degrees, without waiting for the count', async () => {
+  it('draws a 50 km circle that ignores taps and centres at once with a span of 0.9 degrees, before the count', async () => {
     const bed = await setUp();
-    // The spy came after the first drawing: read the map's region from a redraw that centres.
-    bed.form.updateCustomPositionMarker(null, true);
+    expect(bed.addCircle).toHaveBeenCalledWith(
+      FALLBACK_MARKER_POSITION,
+      50_000,
+      { lineWidth: 2, strokeColor: '#165dd3', fillColor: '#165dd3' },
+      { ignoresTaps: true },
+    );
+    expect(bed.setRegion).toHaveBeenCalledTimes(1);
     expect(bed.setRegion).toHaveBeenCalledWith(FALLBACK_MARKER_POSITION, {
       latitudeDelta: 0.9,
       longitudeDelta: 0.9,
     });
-    expect(bed.counts.at(-1)?.answer).toBeDefined();
+    // The count has not come yet.
+    expect(bed.counts).toHaveLength(1);
+    expect(bed.marker()?.getAttribute('aria-label')).toBe('Your custom position');
   });
 
   it('starts at the device position when one is known', async () => {
@@ -200,7 +216,8 @@ describe('CustomPositionFormComponent', () => {
     expect(element.querySelectorAll('button.vg-map-marker')).toHaveLength(1);
     expect(element.querySelectorAll('circle')).toHaveLength(1);
     expect(counts.at(-1)?.position).toEqual(moved);
-    expect(setRegion).not.toHaveBeenCalled();
+    // Only the centring at the start.
+    expect(setRegion).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -269,7 +286,7 @@ describe('CustomPositionFormComponent', () => {
       (bed.element.querySelectorAll('.search-results ion-item')[0] as HTMLElement).click();
       await bed.stable();
       expect(bed.form.customPositionMarker()).toEqual(new GeoPosition(46.3636, 14.0938));
-      expect(bed.setRegion).toHaveBeenCalledWith(new GeoPosition(46.3636, 14.0938), {
+      expect(bed.setRegion).toHaveBeenLastCalledWith(new GeoPosition(46.3636, 14.0938), {
         latitudeDelta: 0.9,
         longitudeDelta: 0.9,
       });
