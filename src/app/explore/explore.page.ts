@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -113,12 +121,14 @@ export class ExplorePage implements OnInit {
 
   ngOnInit(): void {
     void this.runLoginDuties();
-    this.exploreService.randomExploreEntries.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((entries) => {
-      this.exploreCountries.set(entries.countries);
-      this.exploreLocations.set(entries.locations);
-      this.exploreSpotImages.set(entries.spotImages);
-      this.exploreSpotImagesIsLastPage.set(entries.spotImagesIsLastPage);
-    });
+    this.exploreService.randomExploreEntries
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => {
+        this.exploreCountries.set(entries.countries);
+        this.exploreLocations.set(entries.locations);
+        this.exploreSpotImages.set(entries.spotImages);
+        this.exploreSpotImagesIsLastPage.set(entries.spotImagesIsLastPage);
+      });
     // A failed answer leaves the placeholders in place.
     this.exploreService.fetchExploreContent(this.randSeed).catch(() => undefined);
     this.notificationService.notificationCount

@@ -40,24 +40,27 @@ describe('SearchService', () => {
         ),
       );
       await done;
-      expect(latest().locations.map((l) => [l.id, l.name, l.teaserImage?.generateImageUrlShort('m')])).toEqual([
-        [7, 'Rom', IMAGES + '/t/7.jpg?w=400&h=400&q=60'],
-      ]);
+      expect(
+        latest().locations.map((l) => [l.id, l.name, l.teaserImage?.generateImageUrlShort('m')]),
+      ).toEqual([[7, 'Rom', IMAGES + '/t/7.jpg?w=400&h=400&q=60']]);
       expect(latest().countries.map((c) => c.nameUrl)).toEqual(['romania']);
     });
 
-    it.each(['a/b', 'what?', '#1', '100%', 'São Paulo'])('sends "%s" whole, as one path segment', async (query) => {
-      const { service, http, published } = setUp();
-      const done = service.fetchSearchResults(query);
-      const sent = await vi.waitFor(() =>
-        http.expectOne((request) => request.url.startsWith(API_BASE_URL + '/search/')),
-      );
-      expect(sent.request.url).toBe(API_BASE_URL + '/search/' + encodeURIComponent(query));
-      expect(decodeURIComponent(sent.request.url.slice((API_BASE_URL + '/search/').length))).toBe(query);
-      sent.flush(answer([]));
-      await done;
-      expect(published).toHaveLength(2);
-    });
+    it.each(['a/b', 'what?', '#1', '100%', 'São Paulo'])(
+      'sends "%s" whole, as one path segment',
+      async (query) => {
+        const { service, http, published } = setUp();
+        const done = service.fetchSearchResults(query);
+        const sent = await vi.waitFor(() =>
+          http.expectOne((request) => request.url.startsWith(API_BASE_URL + '/search/')),
+        );
+        expect(sent.request.url).toBe(API_BASE_URL + '/search/' + encodeURIComponent(query));
+        expect(decodeURIComponent(sent.request.url.slice((API_BASE_URL + '/search/').length))).toBe(query);
+        sent.flush(answer([]));
+        await done;
+        expect(published).toHaveLength(2);
+      },
+    );
 
     it('drops the answer to a query that a later one overtook', async () => {
       const { service, http, latest, published } = setUp();
@@ -91,13 +94,33 @@ describe('SearchService', () => {
         .map((l) => l.id);
 
     it.each<[string, Location[], number[]]>([
-      ['one with a state takes the place of one without', [place(1, 'Bali', 10), place(9, 'Sydney', 1), place(2, 'BALI', 3, LocationState.listed)], [2, 9]],
+      [
+        'one with a state takes the place of one without',
+        [place(1, 'Bali', 10), place(9, 'Sydney', 1), place(2, 'BALI', 3, LocationState.listed)],
+        [2, 9],
+      ],
       ['without states, more spots win', [place(1, 'Como', 10), place(2, 'como', 12)], [2]],
       ['without states, a tie keeps the first', [place(1, 'Como', 12), place(2, 'como', 12)], [1]],
-      ['with states, more spots win', [place(1, 'Rome', 3, LocationState.listed), place(2, 'rome', 5, LocationState.featured)], [2]],
-      ['a state is never given up for more spots', [place(1, 'Rome', 3, LocationState.listed), place(2, 'Rome', 90)], [1]],
-      ['state 0 counts as none', [place(1, 'Rome', 3, 0 as LocationState), place(2, 'Rome', 1, LocationState.listed)], [2]],
-      ['different names all stay, in order', [place(1, 'Rome', 1), place(2, 'Romania', 1), place(3, 'Roma', 1)], [1, 2, 3]],
+      [
+        'with states, more spots win',
+        [place(1, 'Rome', 3, LocationState.listed), place(2, 'rome', 5, LocationState.featured)],
+        [2],
+      ],
+      [
+        'a state is never given up for more spots',
+        [place(1, 'Rome', 3, LocationState.listed), place(2, 'Rome', 90)],
+        [1],
+      ],
+      [
+        'state 0 counts as none',
+        [place(1, 'Rome', 3, 0 as LocationState), place(2, 'Rome', 1, LocationState.listed)],
+        [2],
+      ],
+      [
+        'different names all stay, in order',
+        [place(1, 'Rome', 1), place(2, 'Romania', 1), place(3, 'Roma', 1)],
+        [1, 2, 3],
+      ],
     ])('%s', (_case, list, ids) => {
       signedInApiTestBed();
       expect(kept(list)).toEqual(ids);

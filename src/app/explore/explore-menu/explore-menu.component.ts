@@ -92,9 +92,10 @@ export class ExploreMenuComponent {
       .catch(() => undefined);
   }
 
-  /** A tap on an entry closes the menu; one on the list's empty background leaves it open. */
+  /** A tap on an entry or link closes the menu; one on the list's empty background leaves it open. */
   menuListHandler(event: Event): void {
-    if (event.target === event.currentTarget) return;
+    const target = event.target as Element | null;
+    if (target === event.currentTarget || target?.matches('ion-list, nav')) return;
     void this.menuController.close(EXPLORE_MENU_ID);
   }
 
