@@ -266,7 +266,8 @@ test.describe('explore tab', () => {
     page,
     api,
   }) => {
-    await storeSignIn(page, api, { email: 'anna@vistagrove.app' });
+    // The moderator's account: signing in changes nothing the other tests read from the server.
+    await storeSignIn(page, api, { email: 'mod@vistagrove.app' });
     await page.goto('/tabs/explore');
     await openSearch(page);
     await typeSearch(page, 'Rom');
@@ -276,7 +277,7 @@ test.describe('explore tab', () => {
       PREFERENCE('settingLatestPage'),
       JSON.stringify({
         isActivated: true,
-        latestPage: { url: '/spot/9', title: 'Anna’s spot', type: 'spot' },
+        latestPage: { url: '/spot/9', title: 'Neuschwanstein', type: 'spot' },
       }),
     ] as const);
 

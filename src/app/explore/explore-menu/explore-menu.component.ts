@@ -39,7 +39,8 @@ const LINK_ROW: readonly { page: keyof ExternalLinks; label: string; icon: strin
 ];
 
 /**
- * The explore page's side menu, sliding in from the end side: notifications, settings, what's new,
+ * The explore page's side menu over its content "exploreMain" (named as an attribute, so that the
+ * menu finds its content as soon as it starts), sliding in from the end side: notifications, settings, what's new,
  * support, log out and the platform's pages. A tap on any entry closes it.
  */
 @Component({
@@ -67,8 +68,6 @@ export class ExploreMenuComponent {
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
 
-  /** The id of the page content the menu slides over. */
-  readonly contentId = input.required<string>();
   readonly notificationCount = input(0);
   /** The what's-new entry was picked. */
   readonly whatsNew = output<void>();
