@@ -114,7 +114,8 @@ test.describe('explore tab', () => {
     await expect(overlay(page).locator('.suggestions ion-item')).toHaveCount(6);
     await expect(overlay(page).locator('.latest')).toHaveCount(0);
 
-    await typeSearch(page, '  Rom  ');
+    // Typed key by key: one search, once the keys have stopped for 300 ms.
+    await overlay(page).locator('ion-searchbar input').pressSequentially('  Rom  ', { delay: 120 });
     const countries = overlay(page).locator('.countries ion-item.result');
     const locations = overlay(page).locator('.locations ion-item.result');
     await expect(countries).toHaveText(['Romania']);

@@ -25,14 +25,23 @@ import { ExplorePage } from './explore.page';
 import { SearchService } from './search.service';
 import { WhatsNewComponent } from './whats-new/whats-new.component';
 
-const RETURNING: LoginFlags = { firstLogin: false, firstLoginWithCurrentVersion: false, showUpdateDetails: false };
+const RETURNING: LoginFlags = {
+  firstLogin: false,
+  firstLoginWithCurrentVersion: false,
+  showUpdateDetails: false,
+};
 const photos = (from: number, count: number) =>
   Array.from(
     { length: count },
-    (_, i) => new SpotImage('https://img/p' + (from + i), false, from + i, 0, null, null, new Spot(7, 'Bled')),
+    (_, i) =>
+      new SpotImage('https://img/p' + (from + i), false, from + i, 0, null, null, new Spot(7, 'Bled')),
   );
 
-async function setUp({ loginFlags = RETURNING, timerStored = null as string | null, language = 'en' as 'en' | 'de' } = {}) {
+async function setUp({
+  loginFlags = RETURNING,
+  timerStored = null as string | null,
+  language = 'en' as 'en' | 'de',
+} = {}) {
   const stores = memoryStores();
   if (timerStored) stores.preferences.data.set(TIMER_NOTIFICATION_KEY, timerStored);
   const entries = new BehaviorSubject<ExploreEntries>({
@@ -54,8 +63,11 @@ async function setUp({ loginFlags = RETURNING, timerStored = null as string | nu
   const native: { stateChange?: (isActive: boolean) => void; stop: ReturnType<typeof vi.fn> } = {
     stop: vi.fn(),
   };
-  const backButton: { priority?: number; handler?: (next: () => void) => void; unsubscribe: ReturnType<typeof vi.fn> } =
-    { unsubscribe: vi.fn() };
+  const backButton: {
+    priority?: number;
+    handler?: (next: () => void) => void;
+    unsubscribe: ReturnType<typeof vi.fn>;
+  } = { unsubscribe: vi.fn() };
   const modal = { present: vi.fn(async () => undefined) };
   const modalController = { create: vi.fn(async () => modal) };
   const track = vi.fn();
@@ -154,21 +166,26 @@ describe('ExplorePage', () => {
     useTheme(false);
   });
 
-  it.each(LOOKS)('renders placeholders and headings in $language (dark: $dark)', async ({ language, dark }) => {
-    useTheme(dark);
-    const consoleError = vi.spyOn(console, 'error');
-    const view = await setUp({ language });
-    expect(view.element.querySelectorAll('.placeholderCell')).toHaveLength(9);
-    expect(view.element.querySelectorAll('section h2')).toHaveLength(3);
-    expect(view.element.querySelector('[data-bench-start]')).toBeNull();
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  it.each(LOOKS)(
+    'renders placeholders and headings in $language (dark: $dark)',
+    async ({ language, dark }) => {
+      useTheme(dark);
+      const consoleError = vi.spyOn(console, 'error');
+      const view = await setUp({ language });
+      expect(view.element.querySelectorAll('.placeholderCell')).toHaveLength(9);
+      expect(view.element.querySelectorAll('section h2')).toHaveLength(3);
+      expect(view.element.querySelector('[data-bench-start]')).toBeNull();
+      expect(consoleError).not.toHaveBeenCalled();
+      consoleError.mockRestore();
+    },
+  );
 
   it('starts with one explore request for a seed from 0 to 4999 and reports "explore"', async () => {
     const view = await setUp();
     expect(view.explore.fetchExploreContent).toHaveBeenCalledExactlyOnceWith(view.page.randSeed);
-    expect(Number.isInteger(view.page.randSeed) && view.page.randSeed >= 0 && view.page.randSeed < 5000).toBe(true);
+    expect(Number.isInteger(view.page.randSeed) && view.page.randSeed >= 0 && view.page.randSeed < 5000).toBe(
+      true,
+    );
     expect(view.trackPageView).toHaveBeenCalledExactlyOnceWith('explore');
   });
 
@@ -178,7 +195,9 @@ describe('ExplorePage', () => {
       vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
       const view = await setUp();
       expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(view.stores.preferences.data.get(TIMER_NOTIFICATION_KEY)!)).toBe('2027-01-01T10:15:00.000Z');
+      expect(JSON.parse(view.stores.preferences.data.get(TIMER_NOTIFICATION_KEY)!)).toBe(
+        '2027-01-01T10:15:00.000Z',
+      );
 
       vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
       view.native.stateChange!(true);
@@ -223,20 +242,38 @@ describe('ExplorePage', () => {
   });
 
   it.each<[string, LoginFlags, boolean, boolean]>([
-    ['a first sign-in tracks "FirstLogin" and opens what’s new', { firstLogin: true, firstLoginWithCurrentVersion: true, showUpdateDetails: true }, true, true],
-    ['a returning user with unseen news gets what’s new only', { firstLogin: false, firstLoginWithCurrentVersion: true, showUpdateDetails: true }, false, true],
+    [
+      'a first sign-in tracks "FirstLogin" and opens what’s new',
+      { firstLogin: true, firstLoginWithCurrentVersion: true, showUpdateDetails: true },
+      true,
+      true,
+    ],
+    [
+      'a returning user with unseen news gets what’s new only',
+      { firstLogin: false, firstLoginWithCurrentVersion: true, showUpdateDetails: true },
+      false,
+      true,
+    ],
     ['a returning user gets neither', RETURNING, false, false],
   ])('%s', async (_case, loginFlags, tracked, opened) => {
     const view = await setUp({ loginFlags });
     expect(view.track.mock.calls).toEqual(tracked ? [['FirstLogin', {}, true]] : []);
     expect(view.modalController.create.mock.calls.length).toBe(opened ? 1 : 0);
-    if (opened) expect(view.modalController.create.mock.calls[0]).toEqual([expect.objectContaining({ component: WhatsNewComponent, mode: 'ios' })]);
+    if (opened)
+      expect(view.modalController.create.mock.calls[0]).toEqual([
+        expect.objectContaining({ component: WhatsNewComponent, mode: 'ios' }),
+      ]);
   });
 
   it('the grid grows step by step; its end disables the trigger and no more "explore/n" is reported', async () => {
     const view = await setUp();
     expect(view.infiniteScroll().disabled).toBe(true);
-    view.entries.next({ countries: [], locations: [], spotImages: photos(1, 15), spotImagesIsLastPage: false });
+    view.entries.next({
+      countries: [],
+      locations: [],
+      spotImages: photos(1, 15),
+      spotImagesIsLastPage: false,
+    });
     await view.fixture.whenStable();
     expect(view.element.querySelectorAll('vg-spot-image-grid-item')).toHaveLength(15);
     expect(view.element.querySelector('vg-spot-image-grid-item a')!.getAttribute('href')).toBe('/spot/7/1');
@@ -247,20 +284,32 @@ describe('ExplorePage', () => {
     const step = async (added: number, isLast: boolean) => {
       view.explore.loadRandomSpotImages.mockImplementationOnce(async () => {
         const current = (view.entries.value.spotImages as SpotImage[]).length;
-        view.entries.next({ countries: [], locations: [], spotImages: [...view.entries.value.spotImages, ...photos(current + 1, added)], spotImagesIsLastPage: isLast });
+        view.entries.next({
+          countries: [],
+          locations: [],
+          spotImages: [...view.entries.value.spotImages, ...photos(current + 1, added)],
+          spotImagesIsLastPage: isLast,
+        });
       });
       await view.page.onInfiniteScroll({ target: { complete } } as unknown as Event);
       await view.fixture.whenStable();
     };
     await step(15, false);
     await step(5, true);
-    expect(view.explore.loadRandomSpotImages.mock.calls).toEqual([[view.page.randSeed], [view.page.randSeed]]);
+    expect(view.explore.loadRandomSpotImages.mock.calls).toEqual([
+      [view.page.randSeed],
+      [view.page.randSeed],
+    ]);
     expect(complete).toHaveBeenCalledTimes(2);
     expect(view.element.querySelectorAll('vg-spot-image-grid-item')).toHaveLength(35);
     // Appended photos leave the cells already shown in place.
     expect(view.element.querySelector('vg-spot-image-grid-item')).toBe(firstCell);
     expect(view.infiniteScroll().disabled).toBe(true);
-    expect(view.trackPageView.mock.calls.map(([name]) => name)).toEqual(['explore', 'explore/2', 'explore/3']);
+    expect(view.trackPageView.mock.calls.map(([name]) => name)).toEqual([
+      'explore',
+      'explore/2',
+      'explore/3',
+    ]);
   });
 
   it('the back button closes an open search and does nothing else; closed, it passes the press on', async () => {
@@ -290,7 +339,12 @@ describe('ExplorePage', () => {
     useFakeSwiperContainer();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const view = await setUp();
-    view.entries.next({ countries: [], locations: [], spotImages: photos(1, 3), spotImagesIsLastPage: false });
+    view.entries.next({
+      countries: [],
+      locations: [],
+      spotImages: photos(1, 3),
+      spotImagesIsLastPage: false,
+    });
     await view.fixture.whenStable();
     expect(view.element.querySelector('[data-bench-start]')).toBeNull();
     view.entries.next({ ...view.entries.value, locations: [new Location(3, 'Bled', 4)] });

@@ -10,7 +10,9 @@ import { EXPLORE_MENU_ID, ExploreMenuComponent } from './explore-menu.component'
 
 async function setUp() {
   // The page content the menu slides over.
-  const content = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'exploreMain' }));
+  const content = document.body.appendChild(
+    Object.assign(document.createElement('div'), { id: 'exploreMain' }),
+  );
   onTestFinished(() => content.remove());
   const calls: string[] = [];
   const close = vi.fn(async () => true);
@@ -36,13 +38,9 @@ async function setUp() {
 describe('ExploreMenuComponent', () => {
   it('lists its entries in order, with the support mail and the platform pages in the interface language', async () => {
     const { element } = await setUp();
-    expect([...element.querySelectorAll('ion-item ion-label')].map((label) => label.textContent!.trim())).toEqual([
-      'Notifications',
-      'Settings',
-      "What's new",
-      'Support',
-      'Log out',
-    ]);
+    expect(
+      [...element.querySelectorAll('ion-item ion-label')].map((label) => label.textContent!.trim()),
+    ).toEqual(['Notifications', 'Settings', "What's new", 'Support', 'Log out']);
     expect((element.querySelector('ion-item.support') as HTMLIonItemElement).href).toMatch(
       /^mailto:.+\?subject=App%20Support$/,
     );

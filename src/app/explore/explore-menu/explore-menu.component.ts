@@ -48,6 +48,8 @@ const LINK_ROW: readonly { page: keyof ExternalLinks; label: string; icon: strin
   templateUrl: './explore-menu.component.html',
   styleUrl: './explore-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Taps are handled where they bubble to, so that each entry keeps only its own action.
+  host: { '(click)': 'menuListHandler($event)' },
   imports: [
     IonMenu,
     IonHeader,
@@ -94,7 +96,8 @@ export class ExploreMenuComponent {
   /** A tap on an entry or link closes the menu; one on the list's empty background leaves it open. */
   menuListHandler(event: Event): void {
     const target = event.target as Element | null;
-    if (target === event.currentTarget || target?.matches('ion-list, nav')) return;
+    const list = (event.currentTarget as Element | null)?.querySelector('.menuList');
+    if (!target || !list?.contains(target) || target === list || target.matches('ion-list, nav')) return;
     void this.menuController.close(EXPLORE_MENU_ID);
   }
 

@@ -116,7 +116,14 @@ describe('SearchOverlayComponent', () => {
     await view.fixture.whenStable();
     expect(view.overlay.searchIsActive()).toBe(true);
     expect(view.texts('.latest ion-item')).toEqual(['Rome', 'Oslo']);
-    expect(view.texts('.suggestions ion-item')).toEqual(['Place 0', 'Place 1', 'Place 2', 'Place 3', 'Place 4', 'Place 5']);
+    expect(view.texts('.suggestions ion-item')).toEqual([
+      'Place 0',
+      'Place 1',
+      'Place 2',
+      'Place 3',
+      'Place 4',
+      'Place 5',
+    ]);
     expect([opened, view.trackPageView].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
     expect(view.trackPageView).toHaveBeenCalledWith('search');
   });
@@ -231,22 +238,25 @@ describe('SearchOverlayComponent', () => {
   it.each<[boolean, string]>([
     [true, 'Request failed'],
     [false, 'Please check your internet connection.'],
-  ])('a failed search (online: %s) ends the spinner and says %j; the next key searches again', async (online, text) => {
-    const view = await setUp();
-    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-    await view.type('Rome');
-    view.pending[0].reject(new Error('failed'));
-    await view.settle();
-    expect(view.spinner()).toBeNull();
-    expect(view.texts('.failure')).toEqual([text]);
-    expect(view.element.querySelector('.emptyResults')).toBeNull();
-    await view.type('Romania');
-    expect(view.service.fetchSearchResults).toHaveBeenCalledTimes(2);
-    expect(view.texts('.failure')).toEqual([]);
-    await view.answer({ countries: [country(3)] });
-    expect(view.rows('countries')).toEqual(['Country 3']);
-    onLine.mockRestore();
-  });
+  ])(
+    'a failed search (online: %s) ends the spinner and says %j; the next key searches again',
+    async (online, text) => {
+      const view = await setUp();
+      const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      await view.type('Rome');
+      view.pending[0].reject(new Error('failed'));
+      await view.settle();
+      expect(view.spinner()).toBeNull();
+      expect(view.texts('.failure')).toEqual([text]);
+      expect(view.element.querySelector('.emptyResults')).toBeNull();
+      await view.type('Romania');
+      expect(view.service.fetchSearchResults).toHaveBeenCalledTimes(2);
+      expect(view.texts('.failure')).toEqual([]);
+      await view.answer({ countries: [country(3)] });
+      expect(view.rows('countries')).toEqual(['Country 3']);
+      onLine.mockRestore();
+    },
+  );
 
   it('a latest query or suggestion searches at once; clearing empties the stored list', async () => {
     const view = await setUp();
