@@ -196,27 +196,119 @@ test.describe('account screens', () => {
     await expect(signUp.getByLabel('First name')).toHaveValue('M');
   });
 
-  test('the splash page and each modal have no serious accessibility violation', async ({ page }) => {
-    await page.goto('/splash');
-    await page.waitForFunction(
-      () =>
-        !!document
-          .querySelector('swiper-container .swiper-pagination-bullet, swiper-container')
-          ?.shadowRoot?.querySelector('.swiper-pagination-bullet'),
-    );
-    await expectNoSeriousViolations(page);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`in the ${colorScheme} scheme`, () => {
+      test.use({ colorScheme });
 
-    await page.locator('.footer .login').click();
-    await expect(page.locator('vg-login h1')).toBeVisible();
-    await expectNoSeriousViolations(page, 'ion-modal');
+      test('the splash page and each modal have no serious accessibility violation', async ({ page }) => {
+        await page.goto('/splash');
+        await page.waitForFunction(
+          () =>
+            !!document
+              .querySelector('swiper-container .swiper-pagination-bullet, swiper-container')
+              ?.shadowRoot?.querySelector('.swiper-pagination-bullet'),
+        );
+        await expectNoSeriousViolations(page);
 
-    await page.locator('vg-login').getByRole('button', { name: 'Forgot your password?' }).click();
+        await page.locator('.footer .login').click();
+        await expect(page.locator('vg-login h1')).toBeVisible();
+        await expectNoSeriousViolations(page, 'ion-modal');
+
+        await page.locator('vg-login').getByRole('button', { name: 'Forgot your password?' }).click();
+        await expect(page.locator('app-lost-password h1')).toBeVisible();
+        await expectNoSeriousViolations(page, 'ion-modal');
+
+        await page.locator('app-lost-password').getByRole('button', { name: 'Cancel' }).click();
+        await page.locator('.footer .sign-up').click();
+        await expect(page.locator('vg-sign-up .lead')).toBeVisible();
+        await expectNoSeriousViolations(page, 'ion-modal');
+      });
+    });
+  }
+
+  test('in the dark scheme the cards keep light close buttons and page links', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openLogin(page);
+    const textColours = await page
+      .locator('vg-login ion-button[color="light"]')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).color),
+      );
+    // Close, Support, Terms, Privacy: all near-white on the dark card.
+    expect(textColours).toHaveLength(4);
+    for (const colour of textColours) {
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      expect(Math.min(r, g, b), colour).toBeGreaterThan(200);
+    }
+  });
+
+  test('Enter on each button of the account forms does what a tap does', async ({ page }) => {
+    await openLogin(page);
+    const login = page.locator('vg-login');
+    const password = login.getByRole('textbox', { name: 'Password' });
+    await login.getByRole('button', { name: 'Password', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(password).toHaveAttribute('type', 'text');
+
+    await login.getByRole('button', { name: 'Log in' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator(ALERT)).toContainText('Please enter a valid mail address and password.');
+    await expect(page.locator(ALERT)).toHaveCount(1);
+    await closeAlert(page);
+
+    await login.getByRole('button', { name: 'Forgot your password?' }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.locator('app-lost-password h1')).toBeVisible();
-    await expectNoSeriousViolations(page, 'ion-modal');
-
     await page.locator('app-lost-password').getByRole('button', { name: 'Cancel' }).click();
+
     await page.locator('.footer .sign-up').click();
-    await expect(page.locator('vg-sign-up .lead')).toBeVisible();
-    await expectNoSeriousViolations(page, 'ion-modal');
+    const signUp = page.locator('vg-sign-up');
+    await expect(signUp.locator('h1')).toBeVisible();
+    await signUp.getByRole('button', { name: 'Password', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(signUp.getByRole('textbox', { name: 'Password' })).toHaveAttribute('type', 'text');
+    await signUp.getByRole('checkbox').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator(ALERT)).toContainText('Missing fields');
+    await expect(page.locator(ALERT)).toHaveCount(1);
+    await closeAlert(page);
+    await expect(signUp.getByRole('checkbox')).not.toBeChecked();
+    await signUp.getByRole('button', { name: 'Sign up' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator(ALERT)).toContainText('Missing fields');
+    await closeAlert(page);
+  });
+
+  test('server texts that look like attributes or inherited names show in the alert as sent', async ({
+    page,
+    api,
+  }) => {
+    await api.fault({
+      path: '^/api/v1/create/user$',
+      status: 200,
+      body: { result: false, errors: ['user.error.email.unique', 'x onload=y', 'valueOf', '__proto__'] },
+    });
+    await page.goto('/splash');
+    await page.locator('.footer .sign-up').click();
+    const signUp = page.locator('vg-sign-up');
+    await signUp.getByLabel('First name').fill('Mira');
+    await signUp.getByLabel('E-Mail').fill('mira@example.org');
+    await signUp.getByRole('textbox', { name: 'Password' }).fill('golden-hour');
+    await signUp.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.locator(ALERT).locator('.alert-message')).toHaveText(
+      'This email-address is already in use. x onload=y valueOf __proto__',
+    );
+  });
+
+  test('a sign-up whose answer is no answer says that the request failed', async ({ page, api }) => {
+    await api.fault({ path: '^/api/v1/create/user$', status: 200, body: { result: false } });
+    await page.goto('/splash');
+    await page.locator('.footer .sign-up').click();
+    const signUp = page.locator('vg-sign-up');
+    await signUp.getByLabel('First name').fill('Mira');
+    await signUp.getByLabel('E-Mail').fill('mira@example.org');
+    await signUp.getByRole('textbox', { name: 'Password' }).fill('golden-hour');
+    await signUp.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.locator(ALERT).locator('.alert-message')).toHaveText('Request failed');
   });
 });

@@ -10,6 +10,7 @@ import { createAuth } from './auth.mjs';
 import { createClock } from './clock.mjs';
 import { createStore } from './store.mjs';
 import { registerTestControl } from './test-control.mjs';
+import { namesAFile, registerWebHeaders } from './web-headers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const API_PREFIX = '/api/v1';
@@ -20,6 +21,15 @@ export async function createServer(options = {}) {
   const auth = createAuth(store, options);
   const ctx = { store, auth, options, clock: createClock() };
 
+  const appDir = options.staticDir ?? join(here, '..', 'dist', 'vistagrove', 'browser');
+  registerWebHeaders(app, appDir);
+  if (options.requestLog) {
+    // One short line per request: method, path (no query), status, time.
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`);
+    });
+  }
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(formbody);
 
@@ -27,7 +37,10 @@ export async function createServer(options = {}) {
   app.setErrorHandler((error, _request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) app.log.error(error);
+    if (status === 500) {
+      app.log.error(error);
+      if (options.requestLog) console.error(error);
+    }
     reply
       .code(status)
       .send({ code: status, message: status === 500 ? 'Internal Server Error' : error.message });
@@ -58,15 +71,16 @@ export async function createServer(options = {}) {
   // Families that also serve beside the API (pictures at "/images") export `originRoutes`.
   for (const routes of originRouteFamilies) await app.register(async (origin) => routes(origin, ctx));
 
-  const appDir = options.staticDir ?? join(here, '..', 'dist', 'vistagrove', 'browser');
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false, preCompressed: false });
+    // The build writes brotli and gzip copies beside its files: those are sent as they are.
+    await app.register(fastifyStatic, { root: appDir, wildcard: false, preCompressed: true });
     // Every other address is a route of the app: hand out its index page.
     app.setNotFoundHandler((request, reply) => {
       if (
         request.method !== 'GET' ||
         request.url.startsWith(API_PREFIX) ||
-        request.url.startsWith('/__test')
+        request.url.startsWith('/__test') ||
+        namesAFile(request.url)
       ) {
         return reply.code(404).send({ code: 404, message: 'Not Found' });
       }

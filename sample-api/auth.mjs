@@ -1,16 +1,26 @@
 // Opaque random tokens with a server-side lifetime; refresh tokens rotate and work once.
-import { randomBytes, timingSafeEqual, scryptSync } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
-export function hashPassword(password, salt = randomBytes(8).toString('hex')) {
-  return salt + ':' + scryptSync(password, salt, 32).toString('hex');
+// Asynchronous: the hashing runs off the event loop, so sign-ins never stall other requests.
+const scryptAsync = promisify(scrypt);
+const KEY_LENGTH = 32;
+const STORED_HASH = /^([^:]+):([0-9a-f]{64})$/;
+// Hashed in place of a missing or unreadable record: an unknown e-mail costs the same work as a
+// known one, so the time of an answer does not tell which addresses have accounts.
+const STAND_IN_HASH = 'stand-in:' + '0'.repeat(KEY_LENGTH * 2);
+// Expired tokens are dropped at most this often, when tokens are issued.
+const PRUNE_INTERVAL_MS = 60_000;
+
+export async function hashPassword(password, salt = randomBytes(8).toString('hex')) {
+  return salt + ':' + (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex');
 }
 
-export function passwordMatches(password, stored) {
-  if (typeof stored !== 'string' || !stored.includes(':')) return false;
-  const [salt] = stored.split(':');
-  const expected = Buffer.from(stored);
-  const actual = Buffer.from(hashPassword(password, salt));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+export async function passwordMatches(password, stored) {
+  const match = STORED_HASH.exec(typeof stored === 'string' ? stored : '');
+  const [, salt, expectedHex] = match ?? STORED_HASH.exec(STAND_IN_HASH);
+  const actual = await scryptAsync(String(password), salt, KEY_LENGTH);
+  return match !== null && timingSafeEqual(Buffer.from(expectedHex, 'hex'), actual);
 }
 
 export function createAuth(store, options) {
@@ -20,11 +30,21 @@ export function createAuth(store, options) {
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
     refreshLifetimeSeconds: options.refreshLifetimeSeconds ?? 2419200,
   };
+  let lastPruneAt = 0;
 
   const newToken = () => randomBytes(24).toString('base64url');
 
+  /** Drops every expired token, so that the maps do not grow with each sign-in for good. */
+  function prune(now = Date.now()) {
+    lastPruneAt = now;
+    for (const map of [accessTokens, refreshTokens]) {
+      for (const [token, entry] of map) if (entry.expiresAt <= now) map.delete(token);
+    }
+  }
+
   function issue(userId) {
     const now = Date.now();
+    if (now - lastPruneAt >= PRUNE_INTERVAL_MS) prune(now);
     const token = newToken();
     const refreshToken = newToken();
     accessTokens.set(token, { userId, expiresAt: now + settings.tokenLifetimeSeconds * 1000 });
@@ -65,5 +85,8 @@ export function createAuth(store, options) {
     }
   }
 
-  return { settings, issue, refresh, userFor, findUserByEmail, expire };
+  /** Test control: how many tokens are held. */
+  const counts = () => ({ access: accessTokens.size, refresh: refreshTokens.size });
+
+  return { settings, issue, refresh, userFor, findUserByEmail, expire, prune, counts };
 }

@@ -2,11 +2,18 @@
 // Production build with the build settings read from the environment (defaults: the bundled sample API).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { googleMapsOrigins, mergeOrigins, withAllowedOrigins } from './content-security-policy.mjs';
+import { precompress } from './precompress.mjs';
+import { writeStartPage } from './start-page.mjs';
 
 const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
 // Where the ad network's pixel loads its script from and sends its events to.
 const PIXEL_SCRIPT_ORIGIN = 'https://connect.facebook.net';
 const PIXEL_EVENTS_ORIGIN = 'https://www.facebook.com';
+// Where Apple's map script loads from, and the origins it then talks to.
+const MAPKIT_SCRIPT_ORIGIN = 'https://cdn.apple-mapkit.com';
+const MAPKIT_SERVICE_ORIGINS = ['https://*.apple-mapkit.com', 'https://*.ls.apple.com'];
+const MAP_LIBRARIES = ['stand-in', 'apple'];
 
 const env = process.env;
 const settings = {
@@ -19,6 +26,8 @@ const settings = {
   // Analytics is off unless both are given.
   VG_ANALYTICS_DOMAIN: env.ANALYTICS_DOMAIN ?? '',
   VG_ANALYTICS_ENDPOINT: env.ANALYTICS_ENDPOINT ?? '',
+  // The in-repo map unless a store build asks for Apple's.
+  VG_MAP_LIBRARY: env.MAP_LIBRARY || 'stand-in',
 };
 
 function fail(message) {
@@ -28,6 +37,9 @@ function fail(message) {
 
 if (settings.VG_META_PIXEL_ID && !/^\d+$/.test(settings.VG_META_PIXEL_ID)) {
   fail(`META_PIXEL_ID must be the pixel's numeric id (got "${settings.VG_META_PIXEL_ID}")`);
+}
+if (!MAP_LIBRARIES.includes(settings.VG_MAP_LIBRARY)) {
+  fail(`MAP_LIBRARY must be one of ${MAP_LIBRARIES.join(', ')} (got "${settings.VG_MAP_LIBRARY}")`);
 }
 if (settings.VG_ANALYTICS_DOMAIN && !/^[a-z0-9.-]+$/i.test(settings.VG_ANALYTICS_DOMAIN)) {
   fail(`ANALYTICS_DOMAIN must be a bare domain such as example.org (got "${settings.VG_ANALYTICS_DOMAIN}")`);
@@ -69,7 +81,8 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
 const outputDir = env.VG_DIST_DIR ?? 'dist/vistagrove';
 const result = spawnSync(
   'npx',
-  ['ng', 'build', ...defines, `--output-path=${outputDir}`, ...process.argv.slice(2)],
+  // The stats name the sources in each chunk: the start page's chains are read from them.
+  ['ng', 'build', ...defines, `--output-path=${outputDir}`, '--stats-json', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
     // Merges the many small chunks esbuild emits: fewer requests in a chain before the first screen.
@@ -88,12 +101,14 @@ if (settings.VG_META_PIXEL_ID) {
   allowed['script-src'].push(PIXEL_SCRIPT_ORIGIN);
   allowed['connect-src'].push(PIXEL_EVENTS_ORIGIN);
 }
-const indexFile = `${outputDir}/browser/index.html`;
-let html = readFileSync(indexFile, 'utf8');
-for (const [directive, origins] of Object.entries(allowed)) {
-  if (origins.length) html = html.replace(`${directive} 'self'`, `${directive} 'self' ${origins.join(' ')}`);
+if (settings.VG_MAP_LIBRARY === 'apple') {
+  allowed['script-src'].push(MAPKIT_SCRIPT_ORIGIN);
+  allowed['connect-src'].push(...MAPKIT_SERVICE_ORIGINS);
 }
-writeFileSync(indexFile, html);
+// Without a map key the in-repo stand-in draws the place maps: no outside origin for them.
+mergeOrigins(allowed, googleMapsOrigins(settings.VG_GOOGLE_MAPS_API_KEY));
+const indexFile = `${outputDir}/browser/index.html`;
+writeFileSync(indexFile, withAllowedOrigins(readFileSync(indexFile, 'utf8'), allowed));
 
 // The translation tables name the default support address; a build with another one gets it there too.
 if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
@@ -104,3 +119,8 @@ if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
     writeFileSync(`${tablesDir}/${file}`, text.replaceAll(DEFAULT_SUPPORT_MAIL, mailInJson));
   }
 }
+
+writeStartPage(outputDir);
+
+// Last, once every file is final: the server sends these copies as they are.
+precompress(`${outputDir}/browser`);

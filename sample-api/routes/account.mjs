@@ -20,7 +20,9 @@ export default async function accountRoutes(api, { auth }) {
         .send({ code: 400, message: 'The keys "username" and "password" must be provided.' });
     }
     const user = auth.findUserByEmail(body.username);
-    if (!user || user.disabled || !passwordMatches(body.password, user.password_hash)) {
+    // Hashed whether or not the account exists (see passwordMatches).
+    const matches = await passwordMatches(body.password, user?.password_hash);
+    if (!user || user.disabled || !matches) {
       return reply.code(401).send({ code: 401, message: 'Invalid credentials.' });
     }
     return auth.issue(user.id);

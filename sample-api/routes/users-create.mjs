@@ -4,6 +4,9 @@ import { hashPassword } from '../auth.mjs';
 import { nextId } from '../store.mjs';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control characters (NUL and the like) and the marks that reorder text (bidi overrides and
+// isolates) have no place in an address or a name: they hide or reorder what others see.
+const HIDDEN_CHARACTERS = /[\p{Cc}\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 const SIGN_UP_TYPES = ['0', '1', '2']; // web, ios, android
 const LOCALES = ['en', 'de'];
 
@@ -12,11 +15,12 @@ export function signUpErrors({ firstName, email, password }, emailTaken) {
   const errors = [];
   const mail = email.trim();
   if (mail === '') errors.push('user.error.email.not_blank');
-  else if (!EMAIL.test(mail)) errors.push('user.error.email.invalid');
+  else if (!EMAIL.test(mail) || HIDDEN_CHARACTERS.test(mail)) errors.push('user.error.email.invalid');
   else if (emailTaken(mail)) errors.push('user.error.email.unique');
 
   const name = firstName.trim();
   if (name === '') errors.push('user.error.first_name.not_blank');
+  else if (HIDDEN_CHARACTERS.test(name)) errors.push('user.error.first_name.invalid');
   else if ([...name].length < 2) errors.push('user.error.first_name.min_length');
   else if ([...name].length > 30) errors.push('user.error.first_name.max_length');
 
@@ -72,7 +76,7 @@ export default async function usersCreateRoutes(api, { store, auth }) {
       name_url: uniqueNameUrl(store, firstName),
       roles: ['ROLE_USER'],
       uuid: randomUUID(),
-      password_hash: hashPassword(body.password),
+      password_hash: await hashPassword(body.password),
       disabled: false,
       newsletter: body.newsletter === '1',
       sign_up_type: Number(body.signUpType ?? 0),

@@ -25,6 +25,9 @@ const routes: Routes = [
     loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
     canMatch: [AuthGuard],
   },
+  // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
+  // user on to the splash page) instead of a blank screen.
+  { path: '**', redirectTo: 'tabs/explore' },
 ];
 
 @NgModule({

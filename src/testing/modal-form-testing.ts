@@ -46,3 +46,10 @@ export function formInputs(fixture: ComponentFixture<unknown>) {
   };
   return { input, type };
 }
+
+/** Enter pressed and released in an element, as a keyboard sends it. */
+export function pressEnterIn(element: HTMLElement): void {
+  for (const type of ['keydown', 'keyup']) {
+    element.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true }));
+  }
+}

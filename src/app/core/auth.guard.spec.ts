@@ -6,8 +6,12 @@ import { AuthGuard } from './auth.guard';
 import { AuthService } from './auth.service';
 
 describe('AuthGuard', () => {
-  function guardWith(isAuthenticated: boolean, autoLogin: Observable<boolean>) {
-    const authService = { userIsAuthenticated: of(isAuthenticated), autoLogin: vi.fn(() => autoLogin) };
+  function guardWith(isAuthenticated: boolean, autoLogin: Observable<boolean>, refreshTokenKept = true) {
+    const authService = {
+      userIsAuthenticated: of(isAuthenticated),
+      autoLogin: vi.fn(() => autoLogin),
+      hasUsableRefreshToken: vi.fn(async () => refreshTokenKept),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -38,8 +42,14 @@ describe('AuthGuard', () => {
     expect(redirect.navigationBehaviorOptions).toEqual({ replaceUrl: true });
   });
 
-  it('refuses the route without redirecting when the refresh got no answer', async () => {
+  it('opens the route when the refresh got no answer and the refresh token is still good', async () => {
     const { guard } = guardWith(false, EMPTY);
-    expect(await firstValueFrom(guard.canMatch())).toBe(false);
+    expect(await firstValueFrom(guard.canMatch())).toBe(true);
+  });
+
+  it('redirects to "/splash" when the refresh got no answer and no refresh token is left', async () => {
+    const { guard } = guardWith(false, EMPTY, false);
+    const result = await firstValueFrom(guard.canMatch());
+    expect((result as RedirectCommand).redirectTo.toString()).toBe('/splash');
   });
 });

@@ -22,8 +22,11 @@ export class AuthGuard {
           ? of(true)
           : this.authService.autoLogin().pipe(
               map((signedIn) => signedIn || this.redirectToSplash()),
-              // The refresh got no answer: the route does not open, and nobody is signed out.
-              defaultIfEmpty(false),
+              // The refresh got no answer (offline, a server fault): while the stored refresh token is
+              // good the user stays signed in and the route opens; its requests show their own
+              // failure state, and the next one tries the refresh again.
+              defaultIfEmpty(null),
+              switchMap((result) => (result === null ? this.whileUnanswered() : of(result))),
             ),
       ),
     );
@@ -31,6 +34,11 @@ export class AuthGuard {
 
   canMatch(): Observable<boolean | RedirectCommand> {
     return this.canLoad();
+  }
+
+  private async whileUnanswered(): Promise<boolean | RedirectCommand> {
+    const stillSignedIn = await this.authService.hasUsableRefreshToken().catch(() => false);
+    return stillSignedIn || this.redirectToSplash();
   }
 
   private redirectToSplash(): RedirectCommand {

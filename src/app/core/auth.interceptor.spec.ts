@@ -44,6 +44,40 @@ describe('AuthInterceptor', () => {
     expect(authService.logout).not.toHaveBeenCalled();
   });
 
+  it('passes a refused token refresh to the sign-in state without signing out itself', async () => {
+    const { authService, http, mock } = setUp();
+    const answer = firstValueFrom(http.post('/api/v1/refresh_token', 'refresh_token=r'));
+    mock.expectOne('/api/v1/refresh_token').flush({}, { status: 401, statusText: 'Unauthorized' });
+    await expect(answer).rejects.toMatchObject({ status: 401 });
+    expect(authService.logout).not.toHaveBeenCalled();
+  });
+
+  describe('a server that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('ends a read without a value after 30 s', async () => {
+      vi.useFakeTimers();
+      const { http, mock } = setUp();
+      const values = firstValueFrom(http.get('/api/v1/spot/1').pipe(toArray()));
+      const request = mock.expectOne('/api/v1/spot/1');
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await values).toEqual([]);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('ends a sign-in with an error without an answer (status 0) after 30 s', async () => {
+      vi.useFakeTimers();
+      const { http, mock } = setUp();
+      const answer = firstValueFrom(http.post('/api/v1/login_check', '{}'));
+      const settled = answer.catch((error: unknown) => error);
+      mock.expectOne('/api/v1/login_check');
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(await settled).toMatchObject({ status: 0 });
+    });
+  });
+
   it('passes a successful answer unchanged', async () => {
     const { http, mock } = setUp();
     const answer = firstValueFrom(http.get('/api/v1/user'));

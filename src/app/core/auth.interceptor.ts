@@ -6,12 +6,15 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, throwError, timeout } from 'rxjs';
 import { AuthService } from './auth.service';
+import { REQUEST_TIMEOUT_MS } from './constants';
+import { requestTimedOut } from './request-timeout';
 
 /**
- * Every server request passes here. Failures end without a value (sign-in failures excepted, the
- * sign-in modal tells them apart); a 401 signs the user out.
+ * Every server request passes here. Each ends within the timeout; failures end without a value,
+ * except those of the sign-in (the modal tells them apart) and of the token refresh (the sign-in
+ * state decides what a refusal means); any other 401 signs the user out.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -20,8 +23,12 @@ export class AuthInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
+      // A server that never answers must not leave a loading indicator up for good.
+      timeout({ each: REQUEST_TIMEOUT_MS, with: () => throwError(() => requestTimedOut(request.url)) }),
       catchError((error: unknown) => {
-        if (request.url.includes('login_check')) return throwError(() => error);
+        if (request.url.includes('login_check') || isRefreshRequest(request.url)) {
+          return throwError(() => error);
+        }
         if (error instanceof HttpErrorResponse && error.status === 401) {
           void this.injector.get(AuthService).logout();
         }
@@ -29,4 +36,8 @@ export class AuthInterceptor implements HttpInterceptor {
       }),
     );
   }
+}
+
+function isRefreshRequest(url: string): boolean {
+  return url.split('?')[0].endsWith('/refresh_token');
 }

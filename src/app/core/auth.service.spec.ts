@@ -96,9 +96,43 @@ describe('AuthService', () => {
       const values = firstValueFrom(auth.authHeaders.pipe(toArray()));
       const refresh = await vi.waitFor(() => http.expectOne(API_BASE_URL + '/refresh_token'));
       refresh.error(new ProgressEvent('error'));
-      await expect(values).rejects.toThrow();
+      expect(await values).toEqual([]);
       expect(navController.navigateRoot).not.toHaveBeenCalled();
       expect(secure.data.has(AUTH_DATA_KEY)).toBe(true);
+    });
+
+    describe('a refresh refused with 401', () => {
+      it('signs out when the stored record still holds the refused token', async () => {
+        const { auth, secure, http, navController } = setUp();
+        secure.data.set(AUTH_DATA_KEY, storedAuthText(-1, 600));
+        const values = firstValueFrom(auth.authHeaders.pipe(toArray()));
+        const refresh = await vi.waitFor(() => http.expectOne(API_BASE_URL + '/refresh_token'));
+        refresh.flush({}, { status: 401, statusText: 'Unauthorized' });
+        expect(await values).toEqual([]);
+        expect(navController.navigateRoot).toHaveBeenCalledWith('/splash', { replaceUrl: true });
+        expect(secure.data.has(AUTH_DATA_KEY)).toBe(false);
+      });
+
+      it('takes the record another window renewed meanwhile instead of deleting it', async () => {
+        const { auth, secure, http, navController } = setUp();
+        secure.data.set(AUTH_DATA_KEY, storedAuthText(-1, 600));
+        const headers = firstValueFrom(auth.authHeaders);
+        const refresh = await vi.waitFor(() => http.expectOne(API_BASE_URL + '/refresh_token'));
+        const renewed = JSON.stringify(
+          new AuthData(
+            'demo@vistagrove.app',
+            'access-other',
+            'refresh-other',
+            new Date(Date.now() + 60_000),
+            new Date(Date.now() + 600_000),
+          ),
+        );
+        secure.data.set(AUTH_DATA_KEY, renewed);
+        refresh.flush({}, { status: 401, statusText: 'Unauthorized' });
+        expect((await headers)?.get('Authorization')).toBe('Bearer access-other');
+        expect(secure.data.get(AUTH_DATA_KEY)).toBe(renewed);
+        expect(navController.navigateRoot).not.toHaveBeenCalled();
+      });
     });
 
     it('shares one refresh among five requests that find the token expired at once', async () => {

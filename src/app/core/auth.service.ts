@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -6,6 +6,7 @@ import {
   EMPTY,
   Observable,
   Subject,
+  catchError,
   defer,
   finalize,
   from,
@@ -125,7 +126,15 @@ export class AuthService {
     return this.autoLoginInFlight;
   }
 
-  /** Renews both tokens with the stored refresh token; null when there is none left to use. */
+  /** True while the stored record holds a refresh token that has not expired. */
+  async hasUsableRefreshToken(): Promise<boolean> {
+    return !!(await this.readAuthDataFromPreferences())?.refreshToken;
+  }
+
+  /**
+   * Renews both tokens with the stored refresh token; null when there is none left to use. Ends
+   * without a value when the refresh got no answer, or was refused and the user is signed out.
+   */
   refreshToken(): Observable<AuthData | null> {
     return defer(() => from(this.readAuthDataFromPreferences())).pipe(
       switchMap((stored) => {
@@ -139,9 +148,27 @@ export class AuthService {
             switchMap((answer) =>
               isTokenAnswer(answer) ? from(this.storeTokenAnswer(stored.userEmail, answer)) : EMPTY,
             ),
+            catchError((error: unknown) =>
+              error instanceof HttpErrorResponse && error.status === 401
+                ? from(this.afterRefusedRefresh(refreshToken)).pipe(
+                    switchMap((rotated) => (rotated ? of(rotated) : EMPTY)),
+                  )
+                : EMPTY,
+            ),
           );
       }),
     );
+  }
+
+  /**
+   * A refused refresh token may only have been used up by another window of the app, which then
+   * stored the renewed record: that record is taken instead of signing out.
+   */
+  private async afterRefusedRefresh(refusedToken: string): Promise<AuthData | null> {
+    const current = await this.readAuthDataFromPreferences().catch(() => null);
+    if (current?.token && current.refreshToken && current.refreshToken !== refusedToken) return current;
+    await this.logout();
+    return null;
   }
 
   /** Signs out: always ends signed out and on "/splash", even when the stored record cannot be removed. */

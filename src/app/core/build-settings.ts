@@ -7,6 +7,7 @@ declare const VG_META_PIXEL_ID: string;
 declare const VG_SUPPORT_MAIL: string;
 declare const VG_ANALYTICS_DOMAIN: string;
 declare const VG_ANALYTICS_ENDPOINT: string;
+declare const VG_MAP_LIBRARY: string;
 
 export const BUILD_SETTINGS = {
   webOrigin: VG_WEB_ORIGIN,
@@ -17,4 +18,6 @@ export const BUILD_SETTINGS = {
   supportMail: VG_SUPPORT_MAIL,
   analyticsDomain: VG_ANALYTICS_DOMAIN,
   analyticsEndpoint: VG_ANALYTICS_ENDPOINT,
+  /** "stand-in" (the in-repo map) or "apple" (Apple's map script). */
+  mapLibrary: VG_MAP_LIBRARY,
 } as const;

@@ -16,6 +16,8 @@ export const REFRESH_TOKEN_LIFETIME_SECONDS = 2419200;
 export const MAP_TOKEN_LIFETIME_SECONDS = 3600;
 export const DEFAULT_TIMER_SECONDS = 86400;
 export const NOTIFICATION_TIMER_SECONDS = 900;
+/** How long a request may wait for its answer before it counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** This build's version number, compared numerically with the server's app versions. */
 export const APP_VERSION = 2302;

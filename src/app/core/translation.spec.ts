@@ -106,5 +106,6 @@ describe('lazily loaded page modules', () => {
         expect.stringMatching(/TabsPageModule$/),
       ]),
     );
-  });
+    // It compiles every lazily loaded page module: seconds, more as pages are added.
+  }, 30_000);
 });

@@ -44,9 +44,19 @@ describe('ErrorService', () => {
     [
       'a key the tables lack as the key itself, escaped',
       ['report.error.reason.empty', '<img src=x onerror=alert(1)>'],
-      'Please choose a reason. &lt;img src=x onerror=alert(1)&gt;',
+      'Please choose a reason. &lt;img src&#61;x onerror&#61;alert(1)&gt;',
     ],
     ['a key naming a family rather than a text as the key', ['report.error'], 'report.error'],
+    [
+      'inherited member names as unknown keys',
+      ['valueOf', 'hasOwnProperty', '__proto__', 'toString', 'report.constructor'],
+      'valueOf hasOwnProperty __proto__ toString report.constructor',
+    ],
+    [
+      'a server text that looks like an attribute, escaped so the sanitiser keeps the message',
+      ['report.error.reason.empty', 'x onload=y'],
+      'Please choose a reason. x onload&#61;y',
+    ],
   ])('shows %s', async (_case, errors, message) => {
     const { errorService, shown } = setUp();
     await errorService.showErrorAlert(errors);
@@ -70,21 +80,24 @@ describe('ErrorService', () => {
     ['missing', undefined],
     ['not a list', 'report.error.unknown'],
     ['a record', { email: 'invalid' }],
-  ])('shows the header alone when errors are %s', async (_case, errors) => {
+    ['an empty list', []],
+  ])('says the request failed when errors are %s', async (_case, errors) => {
     const { errorService, shown } = setUp();
     await errorService.showErrorAlert(errors);
     expect(shown()).toEqual({
       header: 'Request failed',
-      message: undefined,
+      message: 'Request failed',
       buttons: [{ text: 'Okay', role: 'cancel' }],
     });
   });
 });
 
 describe('errorKeysMessage', () => {
-  it('keeps the markup of our own table texts and escapes only what the tables lack', () => {
-    expect(errorKeysMessage(['a.b', 'a&b'], { 'a.b': 'Fehler <b>x</b>', 'a&b': 'a&b' })).toBe(
-      'Fehler <b>x</b> a&amp;b',
-    );
+  it('keeps the markup of our own table texts and escapes only what the tables lack', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { a: { b: 'Fehler <b>x</b>' } });
+    translate.use('en');
+    expect(await errorKeysMessage(translate, ['a.b', 'a&b', 'a.b.c'])).toBe('Fehler <b>x</b> a&amp;b a.b.c');
   });
 });

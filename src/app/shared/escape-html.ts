@@ -4,6 +4,10 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
   '>': '&gt;',
   '"': '&quot;',
   "'": '&#39;',
+  // The UI kit's sanitiser drops a whole message that looks like it holds an attribute handler
+  // ("x onload=y"), so "=" and "`" are escaped as well: the text then shows as written.
+  '=': '&#61;',
+  '`': '&#96;',
 };
 
 /**
@@ -11,5 +15,5 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
  * made safe for messages that are read as HTML, such as alert and toast messages: it shows as written.
  */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+  return text.replace(/[&<>"'=`]/g, (character) => HTML_ESCAPES[character]);
 }

@@ -49,13 +49,19 @@ export abstract class PlaceSlider {
   protected readonly placeholders = [0, 1, 2, 3];
   protected readonly icons = { chevronForward };
 
+  /** False until the slider's code has arrived and the current slider element runs. */
+  protected readonly sliderStarted = signal(false);
+
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
     // The slider element exists only while there are places; start each one as it appears.
     effect(() => {
       const slider = this.slider()?.nativeElement;
-      if (slider) void startSlider(slider, this.spaceBetween);
+      this.sliderStarted.set(false);
+      if (slider) {
+        void startSlider(slider, this.spaceBetween).then(() => this.sliderStarted.set(slider.isConnected));
+      }
     });
   }
 

@@ -1,12 +1,26 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Observable, of, throwError } from 'rxjs';
-import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles } from '../../../testing/modal-form-testing';
+import {
+  LINK_SERVICE_DOUBLE,
+  formInputs,
+  overlayDoubles,
+  pressEnterIn,
+} from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AuthInterceptor } from '../../core/auth.interceptor';
 import { AuthService, TokenAnswer } from '../../core/auth.service';
 import { NotificationService } from '../../services/notification.service';
 import { AccountModalService } from '../account-modal.service';
@@ -16,9 +30,10 @@ interface SetUpOptions {
   lastLoginMail?: string | null;
   login?: () => Observable<TokenAnswer>;
   online?: boolean;
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
-async function setUp({ lastLoginMail = null, login, online = true }: SetUpOptions = {}) {
+async function setUp({ lastLoginMail = null, login, online = true, providers = [] }: SetUpOptions = {}) {
   const { alerts, loading, providers: overlayProviders } = overlayDoubles();
   const auth = {
     lastLoginMail: Promise.resolve(lastLoginMail),
@@ -41,6 +56,7 @@ async function setUp({ lastLoginMail = null, login, online = true }: SetUpOption
       { provide: AnalyticsService, useValue: analytics },
       { provide: AccountModalService, useValue: accountModals },
       LINK_SERVICE_DOUBLE,
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(LoginComponent);
@@ -49,7 +65,7 @@ async function setUp({ lastLoginMail = null, login, online = true }: SetUpOption
   const element: HTMLElement = fixture.nativeElement;
   const { input, type } = formInputs(fixture);
   const pressEnter = async (id: string) => {
-    input(id).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    pressEnterIn(input(id));
     await vi.waitFor(() =>
       expect(alerts.length + navController.navigateRoot.mock.calls.length).toBeGreaterThan(0),
     );
@@ -152,9 +168,21 @@ describe('LoginComponent', () => {
       'a status text with markup, escaped',
       failed(500, '<img src=x>'),
       true,
-      'Unexpected error: &lt;img src=x&gt; (500)',
+      'Unexpected error: &lt;img src&#61;x&gt; (500)',
     ],
     ['no connection', failed(0, 'Unknown Error'), false, 'Please check your internet connection.'],
+    [
+      'a dropped connection while online',
+      failed(0, 'Unknown Error'),
+      true,
+      'Please check your internet connection.',
+    ],
+    [
+      'an answer without tokens',
+      throwError(() => new Error('The sign-in answer holds no tokens')),
+      true,
+      'Request failed',
+    ],
   ])(
     'shows the alert for %s and the help hint, keeping the values',
     async (_name, answer, online, message) => {
@@ -177,6 +205,34 @@ describe('LoginComponent', () => {
     },
   );
 
+  it('ends a sign-in that never gets an answer with the connection alert after 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { type, input, alerts, loading, fixture } = await setUp({
+        login: () => TestBed.inject(HttpClient).post<TokenAnswer>('/api/v1/login_check', '{}'),
+        providers: [
+          provideHttpClient(withInterceptorsFromDi()),
+          provideHttpClientTesting(),
+          { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        ],
+      });
+      await type('login-email', 'demo@vistagrove.app');
+      await type('login-password', 'vistagrove-demo');
+      pressEnterIn(input('login-password'));
+      const http = TestBed.inject(HttpTestingController);
+      await vi.waitFor(() => http.expectOne('/api/v1/login_check'));
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(loading.dismiss).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await fixture.whenStable();
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(alerts[0]).toMatchObject({ message: 'Please check your internet connection.' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('sends one sign-in however often it is submitted while the first runs', async () => {
     let answer!: (value: TokenAnswer) => void;
     const pending = new Observable<TokenAnswer>((subscriber) => {
@@ -189,7 +245,7 @@ describe('LoginComponent', () => {
     await type('login-email', 'demo@vistagrove.app');
     await type('login-password', 'vistagrove-demo');
     for (let i = 0; i < 3; i++) {
-      input('login-password').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      pressEnterIn(input('login-password'));
     }
     await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
     answer({ token: 't', refresh_token: 'r' });

@@ -16,6 +16,7 @@ import { SUPPORT_MAIL } from '../../core/constants';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { NotificationService } from '../../services/notification.service';
 import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
+import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-enter.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
@@ -34,6 +35,7 @@ import { LOGIN_ERROR_KEYS, loginErrorMessage } from './login-error';
     CopyFilledValueDirective,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
+    SubmitOnEnterDirective,
     TranslatePipe,
     TranslateCutPipe,
   ],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EMPTY, Observable, of } from 'rxjs';
-import { overlayDoubles } from '../../../testing/modal-form-testing';
+import { overlayDoubles, pressEnterIn } from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -43,7 +43,7 @@ async function setUp({ lastLoginMail = null, answer, online = true }: SetUpOptio
     input().dispatchEvent(new Event('input'));
     await fixture.whenStable();
   };
-  const pressEnter = () => input().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+  const pressEnter = () => pressEnterIn(input());
   const settled = async () => {
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve));
@@ -94,7 +94,7 @@ describe('LostPasswordPage', () => {
   });
 
   it.each([
-    ['online', true, ''],
+    ['online', true, 'Request failed'],
     ['offline', false, 'Please check your internet connection.'],
   ])('shows the error alert when the request gets no answer (%s)', async (_name, online, message) => {
     const { type, pressEnter, settled, alerts, element } = await setUp({ answer: () => EMPTY, online });

@@ -12,6 +12,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { ErrorService } from '../../services/error.service';
 import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
+import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-enter.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 
 /** The lost-password modal: asks the server to mail a link for setting a new password. */
@@ -26,6 +27,7 @@ import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal
     CopyFilledValueDirective,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
+    SubmitOnEnterDirective,
     TranslatePipe,
   ],
 })

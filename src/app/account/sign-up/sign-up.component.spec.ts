@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { LINK_SERVICE_DOUBLE, formInputs, overlayDoubles } from '../../../testing/modal-form-testing';
+import {
+  LINK_SERVICE_DOUBLE,
+  formInputs,
+  overlayDoubles,
+  pressEnterIn,
+} from '../../../testing/modal-form-testing';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { ActionResult } from '../../core/action-result';
@@ -180,7 +185,7 @@ describe('SignUpComponent', () => {
     });
     await fill();
     for (let i = 0; i < 3; i++) {
-      input('sign-up-password').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      pressEnterIn(input('sign-up-password'));
     }
     await vi.waitFor(() => expect(signUp.createUser).toHaveBeenCalled());
     finish({ result: true, errors: [] });

@@ -18,6 +18,7 @@ import { GlobalValueService, GlobalValues } from '../../services/global-value.se
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { SignUpService, SignUpType } from '../../services/sign-up.service';
 import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
+import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-enter.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
@@ -38,6 +39,7 @@ const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
     CopyFilledValueDirective,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
+    SubmitOnEnterDirective,
     TranslatePipe,
     TranslateCutPipe,
   ],

@@ -124,24 +124,33 @@ describe('SplashPage', () => {
     },
   );
 
-  it("waits for the hero picture, then starts the slider and sets the videos' sources and posters", async () => {
+  it("shows the posters at once; waits for the hero picture, then starts the slider and sets the videos' sources", async () => {
     const { element, slider, heroLoaded, accountModals } = await setUp();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(slider.initialized).toBe(false);
-    expect(element.querySelectorAll('video source')).toHaveLength(0);
-    expect(element.querySelector('video')?.hasAttribute('poster')).toBe(false);
-    heroLoaded();
-    await vi.waitFor(() => expect(element.querySelectorAll('video source')).toHaveLength(6));
-    expect(slider.initialized).toBe(true);
-    expect(accountModals.preload).toHaveBeenCalled();
     expect([...element.querySelectorAll('video')].map((video) => video.getAttribute('poster'))).toEqual([
       'assets/img/onboarding/explore.webp',
       'assets/img/onboarding/around.webp',
       'assets/img/onboarding/bookmark.webp',
     ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(slider.initialized).toBe(false);
+    expect(element.querySelectorAll('video source')).toHaveLength(0);
+    heroLoaded();
+    // The media wait for an idle moment, the slider for its code: either may come first.
+    await vi.waitFor(() => {
+      expect(element.querySelectorAll('video source')).toHaveLength(6);
+      expect(slider.initialized).toBe(true);
+    });
+    expect(accountModals.preload).toHaveBeenCalled();
     expect(element.querySelector('video source')?.getAttribute('src')).toBe(
       'assets/video/onboarding/explore.mp4',
     );
+  });
+
+  it('a swipe before the idle moment brings the video sources at once', async () => {
+    const { element, showSlide } = await setUp();
+    expect(element.querySelectorAll('video source')).toHaveLength(0);
+    await showSlide(1);
+    expect(element.querySelectorAll('video source')).toHaveLength(6);
   });
 
   it('the pill moves on to the first onboarding slide, also when tapped before the slider has started', async () => {

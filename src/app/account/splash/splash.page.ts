@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   afterNextRender,
@@ -18,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { isOnShow, removeStaticHero } from '../../core/static-hero';
 import { AccountModalService } from '../account-modal.service';
 
 interface OnboardingSlide {
@@ -66,17 +68,24 @@ export class SplashPage {
   protected readonly arrowIcon = arrowForward;
   protected readonly isAndroid = inject(Platform).is('android');
   protected readonly isFirstSlide = signal(true);
-  /** Video sources and posters are set once the hero has painted, so they never compete with it. */
+  /**
+   * Video sources are set once the hero has painted, so they never compete with it (the small
+   * posters show at once, so a quick swipe never finds an empty band).
+   */
   protected readonly mediaReady = signal(false);
 
   constructor() {
     this.analytics.trackPageView('splash');
     const destroyRef = inject(DestroyRef);
+    const document = inject(DOCUMENT);
     afterNextRender(() => {
       // The hero comes first: the slider's code, the videos and the modals' code wait for it.
       let cancelIdle = () => undefined as void;
       this.sliderReady = whenLoaded(this.hero().nativeElement)
         .then(() => {
+          // The page's own hero has its picture: the one index.html drew goes once this one shows.
+          const hero = this.hero().nativeElement;
+          removeStaticHero(document, () => isOnShow(hero));
           cancelIdle = whenIdle(() => {
             this.mediaReady.set(true);
             this.accountModals.preload();
@@ -94,6 +103,8 @@ export class SplashPage {
   onSlideChange(): void {
     const index = this.slider().nativeElement.swiper?.activeIndex ?? 0;
     this.isFirstSlide.set(index === 0);
+    // A swipe before the idle moment: the sources come now, and the video plays once they are there.
+    if (index !== 0) this.mediaReady.set(true);
     if (index !== 0 && !this.userSawOnboarding) {
       this.analytics.trackPageView('onboarding');
       this.userSawOnboarding = true;
@@ -124,10 +135,12 @@ export class SplashPage {
 
   private async startSlider(): Promise<void> {
     // Loaded after the first paint: the hero shows without waiting for the slider's code.
-    const { register } = await import('swiper/element/bundle');
+    const { register, A11y, Pagination, SLIDER_MODULE_STYLES } = await import('./slider-parts');
     register();
     const slider = this.slider().nativeElement;
     Object.assign(slider, {
+      modules: [Pagination, A11y],
+      injectStyles: [SLIDER_MODULE_STYLES],
       slidesPerView: 1,
       pagination: { clickable: true },
       a11y: { enabled: true },

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -12,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, location, newspaper, person, search } from 'ionicons/icons';
 import { SettingsService } from '../settings.service';
+import { APP_EXIT } from './app-exit';
 
 /** The tab frame: five tabs with their own page stacks. */
 @Component({
@@ -31,8 +31,9 @@ export class TabsPage implements ViewWillEnter {
   constructor() {
     addIcons({ search, newspaper, location, bookmark, person });
     // Below every page's own handler: on the root of the stack, the back button leaves the app.
+    const exitApp = inject(APP_EXIT);
     const backButton = inject(Platform).backButton.subscribeWithPriority(-1, () => {
-      if (!this.routerOutlet.canGoBack()) void App.exitApp();
+      if (!this.routerOutlet.canGoBack()) void exitApp();
     });
     inject(DestroyRef).onDestroy(() => backButton.unsubscribe());
     // The root page stack swipes back only when the user's setting allows it.

@@ -94,16 +94,24 @@ describe('SpotImageLikeBtnComponent', () => {
     expect(record).toMatchObject({ isLiked: true, likeCount: 1 });
   });
 
-  it('shares the guard with another button on the same record while the like is on its way', async () => {
+  it('shows a like on every button of the same record at once, and its taking back too', async () => {
     const { spotImageService } = await setUp();
-    spotImageService.setSpotImageLike.mockReturnValue(new Promise(() => undefined));
+    let answer: (result: ActionResult) => void = () => undefined;
+    spotImageService.setSpotImageLike.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const record = photo(7);
     const first = await render(record);
     const second = await render(record);
+    const other = await render(photo(7));
     await tap(first);
+    await second.whenStable();
+    expect(shown(second)).toMatchObject({ counter: '8', color: 'danger', filled: true });
+    expect(shown(other)).toMatchObject({ counter: '7', color: 'dark' });
     await tap(second);
     expect(spotImageService.setSpotImageLike).toHaveBeenCalledTimes(1);
-    expect(record.likeCount).toBe(8);
+    answer({ result: false, errors: [] });
+    await vi.waitFor(() => expect(record.isLiked).toBe(false));
+    await second.whenStable();
+    expect(shown(second)).toMatchObject({ counter: '7', color: 'dark', filled: false });
   });
 
   it('takes a refused like back and shows the translated texts, escaped, joined by a blank, for 3 s', async () => {
@@ -120,7 +128,7 @@ describe('SpotImageLikeBtnComponent', () => {
       expect.objectContaining({
         message:
           'You need to select a reason why you want to report this entry. ' +
-          '&lt;img src=x onerror=alert(1)&gt;',
+          '&lt;img src&#61;x onerror&#61;alert(1)&gt;',
         duration: 3000,
         mode: 'ios',
         swipeGesture: 'vertical',

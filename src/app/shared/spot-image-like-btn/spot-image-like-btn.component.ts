@@ -1,20 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { heart, heartOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ActionResult } from '../../core/action-result';
 import type { SpotImage } from '../../model/spot-image';
+import { SpotImageChanges } from '../../services/spot-image-changes';
 import { SpotImageService } from '../../services/spot-image.service';
 import { errorKeysMessage } from '../../services/error.service';
 
@@ -45,12 +37,12 @@ export class SpotImageLikeBtnComponent {
   readonly isLikeable = input(true);
   readonly isPlacedOnImage = input(false);
 
-  /** Bumped after each change of the record, which is mutated in place and so is not a signal itself. */
-  private readonly recordChanges = signal(0);
+  private readonly recordChanges = inject(SpotImageChanges);
 
   protected readonly view = computed(() => {
-    this.recordChanges();
     const spotImage = this.spotImage();
+    // The record is changed in place, also by other buttons on the same photo.
+    this.recordChanges.version(spotImage)();
     const likeCount = spotImage.likeCount ?? 0;
     const isLiked = this.isLikeable() && spotImage.isLiked === true;
     const restingColor = this.isPlacedOnImage() ? 'light' : this.isLikeable() ? 'dark' : 'medium';
@@ -66,7 +58,7 @@ export class SpotImageLikeBtnComponent {
     if (spotImage.isLiked === true) return;
     spotImage.isLiked = true;
     spotImage.likeCount = (spotImage.likeCount ?? 0) + 1;
-    this.recordChanges.update((n) => n + 1);
+    this.recordChanges.changed(spotImage);
 
     let answer: ActionResult;
     try {
@@ -86,14 +78,14 @@ export class SpotImageLikeBtnComponent {
   private takeBack(spotImage: SpotImage): void {
     spotImage.isLiked = false;
     spotImage.likeCount = Math.max(0, (spotImage.likeCount ?? 1) - 1);
-    this.recordChanges.update((n) => n + 1);
+    this.recordChanges.changed(spotImage);
   }
 
   private async showRefusal(errors: string[]): Promise<void> {
-    const texts: Record<string, unknown> = await firstValueFrom(this.translate.get(errors));
+    const message = await errorKeysMessage(this.translate, errors);
     const onTabPage = this.host.closest('ion-tabs') !== null;
     const toast = await this.toastController.create({
-      message: errorKeysMessage(errors, texts),
+      message,
       duration: REFUSAL_TOAST_MS,
       mode: 'ios',
       swipeGesture: 'vertical',
