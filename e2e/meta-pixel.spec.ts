@@ -51,7 +51,10 @@ test.describe('ad pixel', () => {
     expect(await pixelCalls(page)).toHaveLength(2);
   });
 
-  test('a first sign-in on the device is reported as the custom event "FirstLogin"', async ({ page, api }) => {
+  test('a first sign-in on the device is reported as the custom event "FirstLogin"', async ({
+    page,
+    api,
+  }) => {
     await serveStandIn(page);
     await storeSignIn(page, api, { firstSignIn: true });
     await page.goto('/');
