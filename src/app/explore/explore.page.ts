@@ -3,8 +3,10 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -91,7 +93,14 @@ export class ExplorePage implements OnInit {
   private readonly native = inject(START_UP_NATIVE);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly searchOverlay = viewChild.required(SearchOverlayComponent);
+  // The search and the menu are built after the first screen (see the template): until then, a tap
+  // on their buttons asks for them and is carried out once they exist.
+  private readonly searchOverlay = viewChild(SearchOverlayComponent);
+  private readonly menu = viewChild(ExploreMenuComponent);
+  protected readonly searchRequested = signal(false);
+  protected readonly menuRequested = signal(false);
+  private searchPending = false;
+  private menuTogglePending = false;
   private readonly latestPageOverlay = viewChild.required(LatestPageOverlayComponent);
 
   protected readonly exploreCountries = signal<readonly Country[]>([]);
@@ -111,12 +120,24 @@ export class ExplorePage implements OnInit {
     const backButton = inject(Platform).backButton.subscribeWithPriority(
       BACK_BUTTON_PRIORITY,
       (processNextHandler) => {
-        if (this.searchOverlay().searchIsActive()) this.searchOverlay().closeSearch();
+        const overlay = this.searchOverlay();
+        if (overlay?.searchIsActive()) overlay.closeSearch();
         else processNextHandler();
       },
     );
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.analytics.trackPageView('explore');
+    effect(() => {
+      const overlay = this.searchOverlay();
+      if (!overlay || !this.searchPending) return;
+      this.searchPending = false;
+      untracked(() => overlay.enableSearch());
+    });
+    effect(() => {
+      if (!this.menu() || !this.menuTogglePending) return;
+      this.menuTogglePending = false;
+      void this.menuController.toggle(EXPLORE_MENU_ID);
+    });
   }
 
   ngOnInit(): void {
@@ -171,11 +192,22 @@ export class ExplorePage implements OnInit {
   }
 
   protected toggleMenu(): void {
-    void this.menuController.toggle(EXPLORE_MENU_ID);
+    if (this.menu()) {
+      void this.menuController.toggle(EXPLORE_MENU_ID);
+      return;
+    }
+    this.menuTogglePending = true;
+    this.menuRequested.set(true);
   }
 
   protected openSearch(): void {
-    this.searchOverlay().enableSearch();
+    const overlay = this.searchOverlay();
+    if (overlay) {
+      overlay.enableSearch();
+      return;
+    }
+    this.searchPending = true;
+    this.searchRequested.set(true);
   }
 
   /** Opening the search drops the latest-page offer (and its record). */
