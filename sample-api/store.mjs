@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedPlaces } from './places.mjs';
+import { seedProfilePeople } from './profile-people.mjs';
 import { seedSearchPlaces } from './search-places.mjs';
 import { seedSpotWorld } from './spot-world.mjs';
 
@@ -23,6 +24,7 @@ export function createStore() {
   const store = { ...structuredClone(loadFixtures()), nextId: 100000 };
   seedSpotWorld(store);
   seedPlaces(store);
+  seedProfilePeople(store);
   seedSearchPlaces(store);
   return store;
 }

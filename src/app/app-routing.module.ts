@@ -21,8 +21,35 @@ const routes: Routes = [
     canMatch: [AuthGuard],
   },
   {
+    path: 'user/:nameUrl',
+    loadChildren: () => import('./community/user/user.module').then((m) => m.UserPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
     path: 'settings',
     loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'location/:locationId',
+    loadChildren: () => import('./places/location-page/location.module').then((m) => m.LocationPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'country/:countryNameUrl',
+    loadChildren: () => import('./places/country-page/country.module').then((m) => m.CountryPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'locations',
+    loadChildren: () =>
+      import('./places/location-index/location-index.module').then((m) => m.LocationIndexPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'countries',
+    loadChildren: () =>
+      import('./places/country-index/country-index.module').then((m) => m.CountryIndexPageModule),
     canMatch: [AuthGuard],
   },
   // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
