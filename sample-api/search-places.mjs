@@ -12,7 +12,7 @@ const LOCATIONS = [
   ['Rome', 'Rom', 2, 'italy', 41.9028, 12.4964],
   ['Rome', 'Rom', null, 'united-states', 34.257, -85.1647],
   ['Auckland', null, 2, 'new-zealand', -36.8485, 174.7633],
-  ['Northland', null, 2, 'new-zealand', -35.4136, 173.9321],
+  ['Northland', null, null, 'new-zealand', -35.4136, 173.9321],
   ['Southland', null, null, 'new-zealand', -45.8489, 167.6755],
   ['Westland', null, null, 'new-zealand', -43.3847, 170.1836],
   ['Lapland', 'Lappland', 2, 'finland', 67.9222, 26.5046],
