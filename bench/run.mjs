@@ -35,7 +35,11 @@ const CONFIG = {
   lighthouseRuns: 3,
   // Time a start may take before the run counts as failed.
   startTimeoutMs: 20_000,
-  signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
+  signIn: {
+    email: 'demo@vistagrove.app',
+    storageKey: 'capacitor-storage_authData',
+    loginDetailsKey: 'CapacitorStorage.userLoginDetails',
+  },
   dataPath: { spots: 10_000, modelDir: 'src/app/model' },
   spotMap: { nearby: 100 },
   // The feed scrolled unthrottled and at 4x CPU, until this many photos have passed the screen.
@@ -236,7 +240,10 @@ async function checkCompression() {
   return result;
 }
 
-/** A stored sign-in as the app keeps it on the web, with tokens the sample API has just issued. */
+/**
+ * A returning user's stored sign-in as the app keeps it on the web, with tokens the sample API has just
+ * issued, and login details that say this release's news was seen (else what's new would open).
+ */
 async function storedSignIn() {
   const response = await fetch(baseUrl + '/__test/issue-tokens', {
     method: 'POST',
@@ -253,7 +260,16 @@ async function storedSignIn() {
     tokenExpirationAt: new Date(now + 3600 * 1000).toISOString(),
     refreshTokenExpirationAt: new Date(now + 28 * 86400 * 1000).toISOString(),
   };
-  return [CONFIG.signIn.storageKey, JSON.stringify(record)];
+  const loginDetails = {
+    firstLoginAt: new Date(now - 30 * 86400 * 1000).toISOString(),
+    firstLoginVersion: 2302,
+    latestVersionLogin: 2302,
+    latestVersionWithUpdateDetails: 2300,
+  };
+  return [
+    [CONFIG.signIn.storageKey, JSON.stringify(record)],
+    [CONFIG.signIn.loginDetailsKey, JSON.stringify(loginDetails)],
+  ];
 }
 
 const START_FIGURES = [

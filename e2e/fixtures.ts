@@ -66,6 +66,25 @@ export interface StoredSignIn {
   /** Seconds from now until the access token stops being used (negative: already expired). */
   tokenExpiresIn?: number;
   refreshExpiresIn?: number;
+  /** Leaves the login details out, so the start counts as the device's first sign-in (what's new opens). */
+  firstSignIn?: boolean;
+}
+
+/** The login details of a user who has signed in on this device before and seen this release's news. */
+export const RETURNING_USER_LOGIN_DETAILS = JSON.stringify({
+  firstLoginAt: '2026-06-01T08:00:00.000Z',
+  firstLoginVersion: 2302,
+  latestVersionLogin: 2302,
+  latestVersionWithUpdateDetails: 2300,
+});
+
+/** Puts a returning user's login details into the preference store before the app starts. */
+export async function storeReturningUser(page: Page): Promise<void> {
+  await page.addInitScript((details) => {
+    if (!localStorage.getItem('CapacitorStorage.userLoginDetails')) {
+      localStorage.setItem('CapacitorStorage.userLoginDetails', details);
+    }
+  }, RETURNING_USER_LOGIN_DETAILS);
 }
 
 /**
@@ -83,6 +102,7 @@ export async function storeSignIn(page: Page, api: SampleApi, options: StoredSig
     tokenExpirationAt: new Date(now + (options.tokenExpiresIn ?? 3600) * 1000).toISOString(),
     refreshTokenExpirationAt: new Date(now + (options.refreshExpiresIn ?? 2419200) * 1000).toISOString(),
   });
+  if (!options.firstSignIn) await storeReturningUser(page);
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('vg-e2e-seeded')) {

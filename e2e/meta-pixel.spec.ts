@@ -51,6 +51,17 @@ test.describe('ad pixel', () => {
     expect(await pixelCalls(page)).toHaveLength(2);
   });
 
+  test('a first sign-in on the device is reported as the custom event "FirstLogin"', async ({
+    page,
+    api,
+  }) => {
+    await serveStandIn(page);
+    await storeSignIn(page, api, { firstSignIn: true });
+    await page.goto('/');
+    await expect(page.locator('vg-whats-new')).toBeVisible();
+    await expect.poll(() => pixelCalls(page)).toContainEqual(['trackCustom', 'FirstLogin', {}]);
+  });
+
   test('never starts in a run without a sign-in', async ({ page }) => {
     await serveStandIn(page);
     await page.goto('/');

@@ -50,7 +50,7 @@ test.describe('no blank screen', () => {
         await page.goto('/');
         await expect(page).toHaveURL(/\/tabs\/explore$/);
         await expect(page.locator('#footerTabBar')).toBeVisible();
-        await expect(page.locator('ion-title').first()).toHaveText('Explore');
+        await expect(page.locator('app-explore .section.locations h2')).toHaveText('Popular Locations');
         const kept = await storedRecord(page);
         expect(kept?.refreshToken).toBeTruthy();
 

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedPlaces } from './places.mjs';
 import { seedProfilePeople } from './profile-people.mjs';
+import { seedSearchPlaces } from './search-places.mjs';
 import { seedSpotWorld } from './spot-world.mjs';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
@@ -24,6 +25,7 @@ export function createStore() {
   seedSpotWorld(store);
   seedPlaces(store);
   seedProfilePeople(store);
+  seedSearchPlaces(store);
   return store;
 }
 

@@ -17,7 +17,7 @@ const START_SOURCES = {
     'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   ],
   signedOut: ['src/app/account/splash/splash.module.ts'],
-  signedIn: ['src/app/core/tabs/tabs.module.ts'],
+  signedIn: ['src/app/core/tabs/tabs.module.ts', 'src/app/explore/explore.module.ts'],
 };
 // The UI kit's app container and page stack load helpers of their own once they have started.
 const UI_KIT_STARTERS = ['ion-app.js', 'ion-router-outlet.js'];

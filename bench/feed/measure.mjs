@@ -133,7 +133,7 @@ function frameFigures(deltas) {
 
 /**
  * Scrolls the feed in one fresh browser at one CPU rate; rounds until `photos` have passed the screen.
- * options: baseUrl, storage ([key, value]), executablePath, device, cpuThrottling, photos.
+ * options: baseUrl, storage ([key, value] pairs), executablePath, device, cpuThrottling, photos.
  */
 export async function measureFeedScroll(options) {
   const browser = await chromium.launch({ executablePath: options.executablePath, args: CHROMIUM_ARGS });

@@ -86,17 +86,17 @@ export function countDomElements() {
   return elements;
 }
 
-/** The stored sign-in of the app's secure store on the web, put in place before the app's scripts run. */
-export function seedStorage([key, value]) {
+/** The stored records of a signed-in start ([key, value] pairs), put in place before the app's scripts run. */
+export function seedStorage(entries) {
   if (!sessionStorage.getItem('vg-bench-seeded')) {
-    localStorage.setItem(key, value);
+    for (const [key, value] of entries) localStorage.setItem(key, value);
     sessionStorage.setItem('vg-bench-seeded', '1');
   }
 }
 
 /**
  * Starts the app once in a fresh browser and returns its figures.
- * options: baseUrl, path, selector, expectPath, storage ([key, value] to seed or null), executablePath,
+ * options: baseUrl, path, selector, expectPath, storage ([key, value] pairs to seed, or null), executablePath,
  * device, cpuThrottling, timeoutMs.
  */
 export async function coldStart(options) {

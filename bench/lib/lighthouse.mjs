@@ -69,7 +69,7 @@ async function devToolsPort(profileDir) {
 }
 
 /**
- * Runs Lighthouse once on url in a fresh browser profile. storage ([key, value] or null) is put into
+ * Runs Lighthouse once on url in a fresh browser profile. storage ([key, value] pairs or null) is put into
  * the origin's localStorage first; Lighthouse clears caches before it loads the page but, by default,
  * keeps localStorage.
  */
@@ -105,7 +105,9 @@ export async function lighthouseScores({ url, storage, executablePath, useLighth
       const page = await target.newPage();
       // A small file of the origin, so that the app itself is not loaded (and cached) before the audit.
       await page.goto(new URL('/favicon.svg', url).href);
-      await page.evaluate(([key, value]) => localStorage.setItem(key, value), storage);
+      await page.evaluate((entries) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, storage);
       await page.close();
       // Leaves the browser running for the audit.
       await connected?.close();

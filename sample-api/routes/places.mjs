@@ -91,9 +91,12 @@ export default async function placeRoutes(api, { store }) {
     const lang = languageOf(request);
     return {
       config: config(request),
-      locations: pageOf(store.locations, page, INDEX_PAGE_SIZE).map((location) =>
-        locationRecord(store, location, lang),
-      ),
+      // Places without a state (listed 2, featured 3) are found by the search only.
+      locations: pageOf(
+        store.locations.filter((location) => location.state),
+        page,
+        INDEX_PAGE_SIZE,
+      ).map((location) => locationRecord(store, location, lang)),
     };
   });
 

@@ -35,7 +35,10 @@ function setUp({
     statusBarAvailable: () => nativePlugins,
     styleStatusBarDark: vi.fn(async () => undefined),
     onAppUrlOpen: (handler) => (handlers.urlOpen = handler),
-    onAppStateChange: (handler) => (handlers.stateChange = handler),
+    onAppStateChange: (handler) => {
+      handlers.stateChange = handler;
+      return () => undefined;
+    },
   };
   const settings = {
     getAppTheme: vi.fn(async () => ({ darkMode: true })),

@@ -13,15 +13,17 @@ export interface StartUpNativeBridge {
   styleStatusBarDark(backgroundColor: string): Promise<void>;
   /** Each web address the app is opened with; the listener lives as long as the app. */
   onAppUrlOpen(handler: (url: string) => void): void;
-  /** Each change of the app's state between foreground (true) and background. */
-  onAppStateChange(handler: (isActive: boolean) => void): void;
+  /** Each change of the app's state between foreground (true) and background, until the returned stop runs. */
+  onAppStateChange(handler: (isActive: boolean) => void): () => void;
 }
 
 // On the web the plugin's code loads on first use, and two first uses at once each load their own copy:
 // a listener added to the copy that loses would never hear anything. So listeners are added in turn.
 let appListeners: Promise<unknown> = Promise.resolve();
-function addAppListener(add: () => Promise<unknown>): void {
-  appListeners = appListeners.then(add, add);
+function addAppListener<T>(add: () => Promise<T>): Promise<T> {
+  const added = appListeners.then(add, add);
+  appListeners = added.catch(() => undefined);
+  return added;
 }
 
 export const capacitorStartUpNative: StartUpNativeBridge = {
@@ -33,9 +35,13 @@ export const capacitorStartUpNative: StartUpNativeBridge = {
     await StatusBar.setBackgroundColor({ color: backgroundColor });
   },
   onAppUrlOpen: (handler) =>
-    addAppListener(() => App.addListener('appUrlOpen', (event) => handler(event.url))),
-  onAppStateChange: (handler) =>
-    addAppListener(() => App.addListener('appStateChange', (state) => handler(state.isActive))),
+    void addAppListener(() => App.addListener('appUrlOpen', (event) => handler(event.url))),
+  onAppStateChange: (handler) => {
+    const listener = addAppListener(() =>
+      App.addListener('appStateChange', (state) => handler(state.isActive)),
+    );
+    return () => void listener.then((handle) => handle.remove()).catch(() => undefined);
+  },
 };
 
 export const START_UP_NATIVE = new InjectionToken<StartUpNativeBridge>('START_UP_NATIVE', {

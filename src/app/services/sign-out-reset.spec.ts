@@ -14,6 +14,7 @@ import { SETTINGS_NATIVE } from '../core/settings-native';
 import {
   AUTH_DATA_KEY,
   NAME_URL_KEY,
+  SEARCH_LATEST_QUERIES_KEY,
   SETTING_DEGREE_TYPE_KEY,
   SETTING_LENGTH_UNIT_TYPE_KEY,
   USER_ROLES_KEY,
@@ -59,7 +60,7 @@ function setUp() {
 describe('a sign-out started by the sign-in state itself', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('after a 401 leaves no name, roles, boards, bookmarked ids or units of the account', async () => {
+  it('after a 401 leaves no name, roles, boards, bookmarked ids, units or latest searches of the account', async () => {
     const { preferences, secure, request } = setUp();
     const settings = TestBed.inject(SettingsService);
     const users = TestBed.inject(UserService);
@@ -97,6 +98,7 @@ describe('a sign-out started by the sign-in state itself', () => {
       for (const key of [
         NAME_URL_KEY,
         UUID_KEY,
+        SEARCH_LATEST_QUERIES_KEY,
         USER_ROLES_KEY,
         SETTING_DEGREE_TYPE_KEY,
         SETTING_LENGTH_UNIT_TYPE_KEY,

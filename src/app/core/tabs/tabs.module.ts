@@ -10,8 +10,7 @@ const routes: Routes = [
     children: [
       {
         path: 'explore',
-        component: TabPlaceholderPage,
-        data: { title: 'tab_navigation.button.explore.label' },
+        loadChildren: () => import('../../explore/explore.module').then((m) => m.ExplorePageModule),
       },
       {
         path: 'feed',

@@ -1,0 +1,357 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
+import { useFakeSwiperContainer } from '../../testing/fake-swiper-container';
+import { memoryStores } from '../../testing/memory-text-store';
+import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../testing/translation-tables';
+import { AnalyticsService } from '../core/analytics/analytics.service';
+import { AuthService } from '../core/auth.service';
+import type { LoginFlags } from '../core/login-details';
+import { MetaPixelService } from '../core/meta-pixel/meta-pixel.service';
+import { SettingsService } from '../core/settings.service';
+import { START_UP_NATIVE } from '../core/start-up-native';
+import { TIMER_NOTIFICATION_KEY } from '../core/storage-keys';
+import { Location, Spot, SpotImage } from '../model';
+import { LinkService } from '../services/link.service';
+import { NotificationService } from '../services/notification.service';
+import { UserService } from '../services/user.service';
+import { ExploreEntries, ExploreService } from './explore.service';
+import { ExplorePage } from './explore.page';
+import { SearchService } from './search.service';
+import { WhatsNewComponent } from './whats-new/whats-new.component';
+
+const RETURNING: LoginFlags = {
+  firstLogin: false,
+  firstLoginWithCurrentVersion: false,
+  showUpdateDetails: false,
+};
+const photos = (from: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new SpotImage('https://img/p' + (from + i), false, from + i, 0, null, null, new Spot(7, 'Bled')),
+  );
+
+async function setUp({
+  loginFlags = RETURNING,
+  timerStored = null as string | null,
+  language = 'en' as 'en' | 'de',
+} = {}) {
+  const stores = memoryStores();
+  if (timerStored) stores.preferences.data.set(TIMER_NOTIFICATION_KEY, timerStored);
+  const entries = new BehaviorSubject<ExploreEntries>({
+    countries: [],
+    locations: [],
+    spotImages: [],
+    spotImagesIsLastPage: false,
+  });
+  const explore = {
+    randomExploreEntries: entries.asObservable(),
+    fetchExploreContent: vi.fn(async () => undefined),
+    loadRandomSpotImages: vi.fn(async () => undefined),
+  };
+  const count = new BehaviorSubject(0);
+  const notifications = {
+    notificationCount: count.asObservable(),
+    fetchNotificationCount: vi.fn(async () => undefined),
+  };
+  const native: { stateChange?: (isActive: boolean) => void; stop: ReturnType<typeof vi.fn> } = {
+    stop: vi.fn(),
+  };
+  const backButton: {
+    priority?: number;
+    handler?: (next: () => void) => void;
+    unsubscribe: ReturnType<typeof vi.fn>;
+  } = { unsubscribe: vi.fn() };
+  const modal = { present: vi.fn(async () => undefined) };
+  const modalController = { create: vi.fn(async () => modal) };
+  const track = vi.fn();
+  const trackPageView = vi.fn();
+  const auth = {
+    getLoginDetails: vi.fn(async () => loginFlags),
+    logout: vi.fn(async () => undefined),
+    signedOut: new BehaviorSubject<void>(undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslationTables(),
+      provideRouter([]),
+      ...stores.providers,
+      { provide: ExploreService, useValue: explore },
+      { provide: NotificationService, useValue: notifications },
+      {
+        provide: START_UP_NATIVE,
+        useValue: {
+          onAppStateChange: (handler: (isActive: boolean) => void) => {
+            native.stateChange = handler;
+            return native.stop;
+          },
+        },
+      },
+      {
+        provide: Platform,
+        useValue: {
+          is: () => false,
+          backButton: {
+            // The page's own handler: the one above the UI kit's defaults.
+            subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => {
+              if (priority > 0) Object.assign(backButton, { priority, handler });
+              return { unsubscribe: priority > 0 ? backButton.unsubscribe : vi.fn() };
+            },
+          },
+        },
+      },
+      { provide: ModalController, useValue: modalController },
+      { provide: MenuController, useValue: { toggle: vi.fn(), close: vi.fn(async () => true) } },
+      { provide: MetaPixelService, useValue: { track } },
+      { provide: AnalyticsService, useValue: { trackPageView } },
+      { provide: AuthService, useValue: auth },
+      { provide: UserService, useValue: { resetUser: vi.fn(async () => undefined) } },
+      { provide: LinkService, useValue: { getExternalLinks: vi.fn(async () => null) } },
+      {
+        provide: SettingsService,
+        useValue: {
+          getLatestPageSetting: vi.fn(async () => ({ isActivated: true, latestPage: null })),
+          setLatestPageSetting: vi.fn(async () => undefined),
+        },
+      },
+      {
+        provide: SearchService,
+        useValue: {
+          searchResults: new BehaviorSubject({ locations: [], countries: [] }),
+          getSearchSuggestions: () => ['Rome'],
+          getLatestSearchQueries: async () => [],
+        },
+      },
+    ],
+  });
+  await useLanguage(TestBed.inject(TranslateService), language);
+  const fixture = TestBed.createComponent(ExplorePage);
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const element: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  await settle();
+  return {
+    fixture,
+    page,
+    element,
+    stores,
+    entries,
+    explore,
+    count,
+    notifications,
+    native,
+    backButton,
+    modalController,
+    track,
+    trackPageView,
+    settle,
+    overlayActive: () => element.querySelector('.searchOverlay')!.classList.contains('active'),
+    infiniteScroll: () => element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement,
+  };
+}
+
+describe('ExplorePage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    useTheme(false);
+  });
+
+  it.each(LOOKS)(
+    'renders placeholders and headings in $language (dark: $dark)',
+    async ({ language, dark }) => {
+      useTheme(dark);
+      const consoleError = vi.spyOn(console, 'error');
+      const view = await setUp({ language });
+      expect(view.element.querySelectorAll('.placeholderCell')).toHaveLength(9);
+      expect(view.element.querySelectorAll('section h2')).toHaveLength(3);
+      expect(view.element.querySelector('[data-bench-start]')).toBeNull();
+      expect(consoleError).not.toHaveBeenCalled();
+      consoleError.mockRestore();
+    },
+  );
+
+  it('starts with one explore request for a seed from 0 to 4999 and reports "explore"', async () => {
+    const view = await setUp();
+    expect(view.explore.fetchExploreContent).toHaveBeenCalledExactlyOnceWith(view.page.randSeed);
+    expect(Number.isInteger(view.page.randSeed) && view.page.randSeed >= 0 && view.page.randSeed < 5000).toBe(
+      true,
+    );
+    expect(view.trackPageView).toHaveBeenCalledExactlyOnceWith('explore');
+  });
+
+  describe('notification count', () => {
+    it('is fetched when its timer has run out, and two returns within 15 minutes fetch it once', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+      const view = await setUp();
+      expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(view.stores.preferences.data.get(TIMER_NOTIFICATION_KEY)!)).toBe(
+        '2027-01-01T10:15:00.000Z',
+      );
+
+      vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
+      view.native.stateChange!(true);
+      vi.setSystemTime(new Date('2027-01-01T10:14:59Z'));
+      view.native.stateChange!(true);
+      view.native.stateChange!(false);
+      await view.settle();
+      expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(1);
+
+      vi.setSystemTime(new Date('2027-01-01T10:15:00Z'));
+      view.native.stateChange!(true);
+      await view.settle();
+      expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(2);
+    });
+
+    it('is not fetched at the start while its timer runs', async () => {
+      const view = await setUp({ timerStored: JSON.stringify(new Date(Date.now() + 60_000).toISOString()) });
+      expect(view.notifications.fetchNotificationCount).not.toHaveBeenCalled();
+    });
+
+    it('shows the badge and the dot together, and neither at 0', async () => {
+      const view = await setUp();
+      const shown = () => [
+        view.element.querySelector('.menuButton .dot') !== null,
+        view.element.querySelector('ion-item.notifications ion-badge')?.textContent?.trim() ?? null,
+      ];
+      expect(shown()).toEqual([false, null]);
+      view.count.next(3);
+      await view.fixture.whenStable();
+      expect(shown()).toEqual([true, '3']);
+      view.count.next(0);
+      await view.fixture.whenStable();
+      expect(shown()).toEqual([false, null]);
+    });
+
+    it('stops listening for app-state changes and the back button when the page ends', async () => {
+      const view = await setUp();
+      view.fixture.destroy();
+      expect(view.native.stop).toHaveBeenCalledOnce();
+      expect(view.backButton.unsubscribe).toHaveBeenCalledOnce();
+    });
+  });
+
+  it.each<[string, LoginFlags, boolean, boolean]>([
+    [
+      'a first sign-in tracks "FirstLogin" and opens what’s new',
+      { firstLogin: true, firstLoginWithCurrentVersion: true, showUpdateDetails: true },
+      true,
+      true,
+    ],
+    [
+      'a returning user with unseen news gets what’s new only',
+      { firstLogin: false, firstLoginWithCurrentVersion: true, showUpdateDetails: true },
+      false,
+      true,
+    ],
+    ['a returning user gets neither', RETURNING, false, false],
+  ])('%s', async (_case, loginFlags, tracked, opened) => {
+    const view = await setUp({ loginFlags });
+    expect(view.track.mock.calls).toEqual(tracked ? [['FirstLogin', {}, true]] : []);
+    expect(view.modalController.create.mock.calls.length).toBe(opened ? 1 : 0);
+    if (opened)
+      expect(view.modalController.create.mock.calls[0]).toEqual([
+        expect.objectContaining({ component: WhatsNewComponent, mode: 'ios' }),
+      ]);
+  });
+
+  it('the grid grows step by step; its end disables the trigger and no more "explore/n" is reported', async () => {
+    const view = await setUp();
+    expect(view.infiniteScroll().disabled).toBe(true);
+    view.entries.next({
+      countries: [],
+      locations: [],
+      spotImages: photos(1, 15),
+      spotImagesIsLastPage: false,
+    });
+    await view.fixture.whenStable();
+    expect(view.element.querySelectorAll('vg-spot-image-grid-item')).toHaveLength(15);
+    expect(view.element.querySelector('vg-spot-image-grid-item a')!.getAttribute('href')).toBe('/spot/7/1');
+    expect(view.infiniteScroll().disabled).toBe(false);
+    const firstCell = view.element.querySelector('vg-spot-image-grid-item');
+
+    const complete = vi.fn();
+    const step = async (added: number, isLast: boolean) => {
+      view.explore.loadRandomSpotImages.mockImplementationOnce(async () => {
+        const current = (view.entries.value.spotImages as SpotImage[]).length;
+        view.entries.next({
+          countries: [],
+          locations: [],
+          spotImages: [...view.entries.value.spotImages, ...photos(current + 1, added)],
+          spotImagesIsLastPage: isLast,
+        });
+      });
+      await view.page.onInfiniteScroll({ target: { complete } } as unknown as Event);
+      await view.fixture.whenStable();
+    };
+    await step(15, false);
+    await step(5, true);
+    expect(view.explore.loadRandomSpotImages.mock.calls).toEqual([
+      [view.page.randSeed],
+      [view.page.randSeed],
+    ]);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(view.element.querySelectorAll('vg-spot-image-grid-item')).toHaveLength(35);
+    // Appended photos leave the cells already shown in place.
+    expect(view.element.querySelector('vg-spot-image-grid-item')).toBe(firstCell);
+    expect(view.infiniteScroll().disabled).toBe(true);
+    expect(view.trackPageView.mock.calls.map(([name]) => name)).toEqual([
+      'explore',
+      'explore/2',
+      'explore/3',
+    ]);
+  });
+
+  it('the back button closes an open search and does nothing else; closed, it passes the press on', async () => {
+    const view = await setUp();
+    expect(view.backButton.priority).toBe(10);
+    const next = vi.fn();
+    view.backButton.handler!(next);
+    expect(next).toHaveBeenCalledOnce();
+
+    (view.element.querySelector('.searchButton') as HTMLElement).click();
+    await view.fixture.whenStable();
+    expect(view.overlayActive()).toBe(true);
+    view.backButton.handler!(next);
+    await view.fixture.whenStable();
+    expect(view.overlayActive()).toBe(false);
+    expect(next).toHaveBeenCalledOnce();
+  });
+
+  it('opening the search drops the latest-page offer and its record', async () => {
+    const view = await setUp();
+    (view.element.querySelector('.searchButton') as HTMLElement).click();
+    await view.settle();
+    expect(TestBed.inject(SettingsService).setLatestPageSetting).toHaveBeenCalledWith({ latestPage: null });
+  });
+
+  it('marks the popular-locations slider for the benchmark once it holds the explore answer’s cards', async () => {
+    useFakeSwiperContainer();
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const view = await setUp();
+    view.entries.next({
+      countries: [],
+      locations: [],
+      spotImages: photos(1, 3),
+      spotImagesIsLastPage: false,
+    });
+    await view.fixture.whenStable();
+    expect(view.element.querySelector('[data-bench-start]')).toBeNull();
+    view.entries.next({ ...view.entries.value, locations: [new Location(3, 'Bled', 4)] });
+    await view.fixture.whenStable();
+    const marked = view.element.querySelector('[data-bench-start]')!;
+    expect(marked.tagName).toBe('VG-LOCATION-SLIDER');
+    expect(marked.querySelectorAll('vg-location-item')).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+});
