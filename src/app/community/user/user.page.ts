@@ -22,7 +22,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { bookmark, camera, chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Board } from '../../model/board';
 import type { SpotImage } from '../../model/spot-image';
@@ -30,7 +29,7 @@ import type { User } from '../../model/user';
 import { BoardService } from '../../services/board.service';
 import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
-import { openReportForm } from '../../shared/report-form/open-report-form';
+import { offerReport } from '../../shared/report-form/offer-report';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { LoadingControl, completeControl, controlOf } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
@@ -195,18 +194,11 @@ export class UserPage {
   async onMoreBtnClick(): Promise<void> {
     const nameUrl = this.userNameUrl;
     if (nameUrl === null) return;
-    const text = await firstValueFrom(this.translate.get('profile.report_user.button'));
-    const sheet = await this.actionSheetController.create({
-      buttons: [
-        {
-          text: String(text),
-          handler: () => {
-            void openReportForm(this.modalController, nameUrl, 'user');
-          },
-        },
-      ],
+    await offerReport(this.actionSheetController, this.modalController, this.translate, {
+      buttonKey: 'profile.report_user.button',
+      entityId: nameUrl,
+      entityType: 'user',
     });
-    await sheet.present();
   }
 
   private async loadUser(nameUrl: string): Promise<void> {
