@@ -3,6 +3,7 @@
 // points of interest, hints, comment trees and the places spots belong to. Everything is made the
 // same way at every start, so tests may name the ids below.
 import { destination } from './geo.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 export const WORLD_SPOT_IDS = {
   /** America/Denver, west of UTC. */
@@ -544,17 +545,5 @@ function photo(id, spotId, authorId, spot, at, state = [2, 3, null][at % 3]) {
     state,
     like_count: (id * 7) % 90,
     liked_by: [],
-  };
-}
-
-// Mulberry32: a small generator that gives the same numbers for the same seed.
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
