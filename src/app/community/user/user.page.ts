@@ -10,18 +10,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { bookmark, camera, chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
+import { chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Board } from '../../model/board';
 import type { SpotImage } from '../../model/spot-image';
@@ -34,6 +31,7 @@ import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { LoadingControl, completeControl, controlOf } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
+import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
 import { userNameUrlParam } from './user-name-url-param';
 
@@ -56,13 +54,11 @@ import { userNameUrlParam } from './user-name-url-param';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
     IonIcon,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ProfileHeaderComponent,
+    ProfileTabsComponent,
     ProfilePhotoComponent,
     BoardGridComponent,
     TranslatePipe,
@@ -77,13 +73,7 @@ export class UserPage {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly icons = {
-    back: chevronBack,
-    more: ellipsisHorizontal,
-    camera,
-    bookmark,
-    noPhotos: imageOutline,
-  };
+  protected readonly icons = { back: chevronBack, more: ellipsisHorizontal, noPhotos: imageOutline };
 
   protected readonly userNameUrl = userNameUrlParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
   protected readonly currentUserNameUrl = signal<string | null>(null);
