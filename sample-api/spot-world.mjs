@@ -3,6 +3,7 @@
 // points of interest, hints, comment trees and the places spots belong to. Everything is made the
 // same way at every start, so tests may name the ids below.
 import { destination } from './geo.mjs';
+import { photographerRecord } from './photographer-record.mjs';
 import { seededRandom } from './seeded-random.mjs';
 
 export const WORLD_SPOT_IDS = {
@@ -410,18 +411,7 @@ const LOCATIONS = [
 /** Adds the world to a store freshly loaded from the fixtures. */
 export function seedSpotWorld(store) {
   const countryIds = seedCountries(store);
-  store.users.push(
-    ...PHOTOGRAPHERS.map((person) => ({
-      ...person,
-      email: `${person.name_url}@photographers.example`,
-      first_name: person.display_name.split(' ')[0],
-      roles: ['ROLE_USER'],
-      uuid: `00000000-0000-4000-8000-000000000${person.id}`,
-      // No password: these photographers cannot sign in here.
-      password_hash: null,
-      disabled: false,
-    })),
-  );
+  store.users.push(...PHOTOGRAPHERS.map((person) => photographerRecord(person, 'photographers.example')));
   for (const { country, ...spot } of SPOTS) {
     store.spots.push({ ...spot, country_id: countryIds.get(country) ?? null, rating_result: 0 });
   }
