@@ -16,7 +16,7 @@ import { notificationsOffOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { AnyNotification } from '../../model/notifications/notification-kinds';
 import { NotificationService } from '../../services/notification.service';
-import { LoadingControl, controlOf } from '../loading-control';
+import { LoadingControl, controlOf, whileLoading } from '../loading-control';
 import { NotificationItemComponent } from './notification-item/notification-item.component';
 import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.component';
 
@@ -68,16 +68,12 @@ export class NotificationsPage implements ViewWillEnter {
    * Only a completed load marks all as read. A failed one shows no message and leaves the lists as
    * they were, but closes the refresher: a spinner left open would look like a load still running.
    */
-  async loadNotifications(refresher?: LoadingControl): Promise<void> {
-    try {
+  loadNotifications(refresher?: LoadingControl): Promise<void> {
+    return whileLoading(refresher, async () => {
       await this.notificationService.fetchNotifications();
       this.notificationsLoaded.set(true);
       this.notificationService.markAllAsRead();
-    } catch {
-      // No answer: the skeleton or the old lists stay.
-    } finally {
-      await refresher?.complete();
-    }
+    });
   }
 
   onRefresh(event: Event): Promise<void> {

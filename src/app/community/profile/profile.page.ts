@@ -14,7 +14,7 @@ import type { SpotImage } from '../../model/spot-image';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, completeControl, controlOf } from '../loading-control';
+import { LoadingControl, completeControl, controlOf, whileLoading } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
@@ -132,17 +132,14 @@ export class ProfilePage {
     }
   }
 
-  private async loadSpotImages(control?: LoadingControl): Promise<void> {
+  /** A failed page leaves the list as it is; the next scroll asks for the same page. */
+  private loadSpotImages(control?: LoadingControl): Promise<void> {
     const nameUrl = this.user()?.nameUrl;
-    try {
+    return whileLoading(control, async () => {
       if (!nameUrl) return;
       await this.userService.fetchSpotImages(nameUrl);
       this.heldSpotImages.set(null);
-    } catch {
-      // No answer: the list stays; the next scroll asks for the same page.
-    } finally {
-      await control?.complete();
-    }
+    });
   }
 
   /** One load at a time: choosing the tab again while its first page is on the way asks nothing more. */

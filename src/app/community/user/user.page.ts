@@ -28,7 +28,7 @@ import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
 import { offerReport } from '../../shared/report-form/offer-report';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, completeControl, controlOf } from '../loading-control';
+import { completeControl, controlOf, whileLoading } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
@@ -140,7 +140,7 @@ export class UserPage {
       this.spotImagesScrollDisabled.set(true);
       return completeControl(control);
     }
-    return this.whileLoading(control, async () => {
+    return whileLoading(control, async () => {
       const nameUrl = this.userNameUrl;
       if (nameUrl === null) return;
       await this.photoList.fetchNext(async (page) => {
@@ -157,7 +157,7 @@ export class UserPage {
       this.boardsScrollDisabled.set(true);
       return completeControl(control);
     }
-    return this.whileLoading(control, () =>
+    return whileLoading(control, () =>
       this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
     );
   }
@@ -170,7 +170,7 @@ export class UserPage {
     const control = controlOf(event);
     this.spotImagesScrollDisabled.set(false);
     this.boardsScrollDisabled.set(false);
-    return this.whileLoading(control, async () => {
+    return whileLoading(control, async () => {
       const nameUrl = this.userNameUrl;
       if (nameUrl === null) return;
       await this.loadUser(nameUrl);
@@ -215,16 +215,5 @@ export class UserPage {
   private async boardsPage(page: number): Promise<{ items: Board[]; isLastPage: boolean }> {
     const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl ?? '', page);
     return { items: boards, isLastPage };
-  }
-
-  /** Runs a load and then closes its control, also when the load failed: the next pull or scroll retries. */
-  private async whileLoading(control: LoadingControl, load: () => Promise<void>): Promise<void> {
-    try {
-      await load();
-    } catch {
-      // No answer: what is shown stays.
-    } finally {
-      await control.complete();
-    }
   }
 }
