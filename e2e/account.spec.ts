@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
+import { expectNoSeriousViolations } from './looks';
 
 const ALERT = 'ion-alert';
 
@@ -39,16 +39,6 @@ async function openLogin(page: Page): Promise<void> {
   await page.goto('/splash');
   await page.locator('.footer .login').click();
   await expect(page.locator('vg-login h1')).toBeVisible();
-}
-
-async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const { violations } = await builder.analyze();
-  const serious = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-  expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`),
-  ).toEqual([]);
 }
 
 test.describe('account screens', () => {

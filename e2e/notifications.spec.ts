@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
+import { expectNoSeriousViolations, storeLooks } from './looks';
 
 // The device's zone: the list shows each time there, from the server's UTC times.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -96,24 +96,13 @@ test.describe('notifications page', () => {
         api,
       }) => {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.addInitScript(
-          ([lang, dark]) => {
-            localStorage.setItem(
-              'CapacitorStorage.settingLanguage',
-              JSON.stringify({ interface: lang, content: lang }),
-            );
-            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
-          },
-          [language, scheme === 'dark'] as const,
-        );
+        await storeLooks(page, language, scheme === 'dark');
         await storeSignIn(page, api);
         await page.goto('/notifications');
         await expect(page.locator('app-notifications section.new vg-notification-item')).toHaveCount(11);
         await page.waitForTimeout(400);
         await page.screenshot({ path: `/tmp/shots26/notifications-${scheme}-${language}.png` });
-        const results = await new AxeBuilder({ page }).include('app-notifications').analyze();
-        const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+        await expectNoSeriousViolations(page, 'app-notifications');
       });
     }
   }

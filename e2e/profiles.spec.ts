@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
+import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const DEMO_NAME_URL = 'dana-demo';
 
@@ -279,34 +279,20 @@ test.describe('looks', () => {
         api,
       }) => {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.addInitScript(
-          ([lang, dark]) => {
-            localStorage.setItem(
-              'CapacitorStorage.settingLanguage',
-              JSON.stringify({ interface: lang, content: lang }),
-            );
-            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
-          },
-          [language, scheme === 'dark'] as const,
-        );
+        await storeLooks(page, language, scheme === 'dark');
         await storeSignIn(page, api);
-        const scan = async (selector: string) => {
-          const results = await new AxeBuilder({ page }).include(selector).analyze();
-          const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-          expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-        };
         await page.goto('/tabs/profile');
         await expect(page.locator('app-profile vg-profile-photo')).toHaveCount(3);
         await page.waitForTimeout(400);
-        await scan('app-profile');
+        await expectNoSeriousViolations(page, 'app-profile');
         await page.goto('/user/mira-hoff');
         await expect(page.locator('app-user .empty')).toBeVisible();
         await page.waitForTimeout(400);
-        await scan('app-user');
+        await expectNoSeriousViolations(page, 'app-user');
         await page.goto('/tabs/bookmarks');
         await expect(page.locator('app-bookmarks vg-board-item')).toHaveCount(20);
         await page.waitForTimeout(400);
-        await scan('app-bookmarks');
+        await expectNoSeriousViolations(page, 'app-bookmarks');
       });
     }
   }

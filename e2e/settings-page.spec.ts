@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, devices } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
+import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const PREFERENCE_PREFIX = 'CapacitorStorage.';
 const UPDATE_USER_SETTINGS = '/api/v1/update/user_settings';
@@ -101,24 +101,13 @@ test.describe('settings page', () => {
         page,
         api,
       }) => {
-        await page.addInitScript(
-          ([lang, dark]) => {
-            localStorage.setItem(
-              'CapacitorStorage.settingLanguage',
-              JSON.stringify({ interface: lang, content: lang }),
-            );
-            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
-          },
-          [language, scheme === 'dark'] as const,
-        );
+        await storeLooks(page, language, scheme === 'dark');
         await storeSignIn(page, api);
         await openSettings(page);
         await expect(toggle(page, 'degree-type')).toBeEnabled();
         await page.waitForTimeout(400);
         await page.screenshot({ path: `/tmp/shots26/settings-${scheme}-${language}.png` });
-        const results = await new AxeBuilder({ page }).include('app-settings').analyze();
-        const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-        expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+        await expectNoSeriousViolations(page, 'app-settings');
       });
     }
   }

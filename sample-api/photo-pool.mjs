@@ -7,9 +7,7 @@
 //                              `store.spot_images` (so `spotImageRecord` answers them); built once
 //                              per store and shared, so a like on a pool photo is kept.
 //   poolPhotoById(store, id)   one pool photo by its id, or null.
-//   seededRandom(seed)         a function giving the same sequence of numbers in [0, 1) per seed.
-//   seededShuffle(list, seed)  a shuffled copy of `list`: the same order for a seed, another order
-//                              for another seed; `list` itself is left as it is.
+import { seededRandom } from './seeded-random.mjs';
 
 export const POOL_SIZE = 1200;
 export const POOL_FIRST_ID = 900001;
@@ -20,29 +18,6 @@ const POOL_SEED = 20270101;
 const NEWEST = Date.parse('2026-12-31T18:00:00Z');
 /** States a published photo may have: verified, top shot, edited. */
 const STATES = [2, 2, 2, 3, 6, null];
-
-/** Mulberry32: small, fast and plenty for sample data. */
-export function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Fisher-Yates over a copy, driven by `seededRandom(seed)`. */
-export function seededShuffle(list, seed) {
-  const random = seededRandom(seed);
-  const copy = [...list];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
 
 function buildPool(store) {
   const random = seededRandom(POOL_SEED);

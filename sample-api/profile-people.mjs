@@ -1,6 +1,8 @@
 // Photographers whose profiles show the cases of the profile pages: a board list of exactly one page,
 // one of two pages, only private boards, no profile photo, only a city or only a country, and a website
 // with a scheme that must not become a link. None of them can sign in here.
+import { photographerRecord } from './photographer-record.mjs';
+
 const PUBLIC = 0;
 const PRIVATE = 2;
 
@@ -52,17 +54,7 @@ const THEMES = ['Lakes', 'Peaks', 'Old Towns', 'Coastlines', 'Forests', 'Bridges
 export function seedProfilePeople(store) {
   let boardId = 3001;
   for (const person of PEOPLE) {
-    store.users.push({
-      id: person.id,
-      email: `${person.name_url}@people.example`,
-      first_name: person.display_name.split(' ')[0],
-      display_name: person.display_name,
-      name_url: person.name_url,
-      roles: ['ROLE_USER'],
-      uuid: `00000000-0000-4000-8000-000000000${person.id}`,
-      password_hash: null,
-      disabled: false,
-    });
+    store.users.push(photographerRecord(person, 'people.example'));
     store.user_profiles[String(person.id)] = { ...person.profile };
     const visibilities = [
       ...Array(person.boards.public).fill(PUBLIC),

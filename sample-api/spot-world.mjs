@@ -3,6 +3,8 @@
 // points of interest, hints, comment trees and the places spots belong to. Everything is made the
 // same way at every start, so tests may name the ids below.
 import { destination } from './geo.mjs';
+import { photographerRecord } from './photographer-record.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 export const WORLD_SPOT_IDS = {
   /** America/Denver, west of UTC. */
@@ -409,18 +411,7 @@ const LOCATIONS = [
 /** Adds the world to a store freshly loaded from the fixtures. */
 export function seedSpotWorld(store) {
   const countryIds = seedCountries(store);
-  store.users.push(
-    ...PHOTOGRAPHERS.map((person) => ({
-      ...person,
-      email: `${person.name_url}@photographers.example`,
-      first_name: person.display_name.split(' ')[0],
-      roles: ['ROLE_USER'],
-      uuid: `00000000-0000-4000-8000-000000000${person.id}`,
-      // No password: these photographers cannot sign in here.
-      password_hash: null,
-      disabled: false,
-    })),
-  );
+  store.users.push(...PHOTOGRAPHERS.map((person) => photographerRecord(person, 'photographers.example')));
   for (const { country, ...spot } of SPOTS) {
     store.spots.push({ ...spot, country_id: countryIds.get(country) ?? null, rating_result: 0 });
   }
@@ -544,17 +535,5 @@ function photo(id, spotId, authorId, spot, at, state = [2, 3, null][at % 3]) {
     state,
     like_count: (id * 7) % 90,
     liked_by: [],
-  };
-}
-
-// Mulberry32: a small generator that gives the same numbers for the same seed.
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }

@@ -1,6 +1,7 @@
 // Explore: a random choice of featured countries, locations and photos, held steady by the caller's
 // seed, and the further featured photos of the explore grid, page by page in the seed's order.
-import { seededShuffle, photoPool } from '../photo-pool.mjs';
+import { photoPool } from '../photo-pool.mjs';
+import { seededShuffle } from '../seeded-random.mjs';
 import {
   contentRoute,
   countryRecord,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { POOL_FIRST_ID, POOL_SIZE, photoPool, poolPhotoById, seededShuffle } from '../photo-pool.mjs';
+import { POOL_FIRST_ID, POOL_SIZE, photoPool, poolPhotoById } from '../photo-pool.mjs';
+import { seededShuffle } from '../seeded-random.mjs';
 import { spotImageRecord } from '../records.mjs';
 import { createStore } from '../store.mjs';
 

@@ -12,3 +12,20 @@ export function controlOf(event: Event): LoadingControl {
 export async function completeControl(control: LoadingControl): Promise<void> {
   await control.complete();
 }
+
+/**
+ * Runs a load and then closes its control (if any), also when the load failed: what is shown stays,
+ * and the next pull or scroll retries.
+ */
+export async function whileLoading(
+  control: LoadingControl | undefined,
+  load: () => Promise<void>,
+): Promise<void> {
+  try {
+    await load();
+  } catch {
+    // No answer: what is shown stays.
+  } finally {
+    await control?.complete();
+  }
+}

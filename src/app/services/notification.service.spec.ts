@@ -208,4 +208,24 @@ describe('NotificationService', () => {
       notifications: [],
     });
   });
+
+  it("drops answers that arrive after a sign-out: the next account never sees the previous one's", async () => {
+    const count = new Subject<unknown>();
+    const list = new Subject<unknown>();
+    const { service, signedOut } = setUp({ '/notifications/count': count, '/notifications': list });
+    const countFetched = service.fetchNotificationCount();
+    const listFetched = service.fetchNotifications();
+    signedOut.next();
+    count.next({ unread_notifications_count: 2 });
+    list.next({
+      config: { image_service_url: IMAGES },
+      notifications: [{ class: 'BoardSpotNotification', state: 0, spot, bookmarked_by: user('Lukas') }],
+    });
+    await Promise.all([countFetched, listFetched]);
+    expect(await firstValueFrom(service.notificationCount)).toBe(0);
+    expect(await firstValueFrom(service.notificationList)).toEqual({
+      newNotifications: [],
+      notifications: [],
+    });
+  });
 });

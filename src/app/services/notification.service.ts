@@ -26,11 +26,15 @@ export class NotificationService {
   readonly notificationCount: Observable<number> = this._notificationCount.asObservable();
   readonly notificationList: Observable<NotificationList> = this._notificationList.asObservable();
 
+  // Moves on at each sign-out: answers to requests of the previous account are then dropped.
+  private account = 0;
+
   constructor() {
     // The next user must not see the previous one's notifications.
     inject(AuthService)
       .signedOut.pipe(takeUntilDestroyed())
       .subscribe(() => {
+        this.account += 1;
         this._notificationCount.next(0);
         this._notificationList.next(EMPTY_LIST);
       });
@@ -43,14 +47,18 @@ export class NotificationService {
 
   /** Fails without an answer; the count then stays as it was. */
   async fetchNotificationCount(): Promise<void> {
+    const account = this.account;
     const answer = await firstValueFrom(this.api.get<NotificationCountAnswer>('/notifications/count'));
+    if (account !== this.account) return;
     const count = answer?.unread_notifications_count;
     if (typeof count === 'number') this._notificationCount.next(count);
   }
 
   /** Fails without an answer; the list then stays as it was. */
   async fetchNotifications(): Promise<void> {
+    const account = this.account;
     const answer = await firstValueFrom(this.api.get<NotificationsAnswer>('/notifications'));
+    if (account !== this.account) return;
     const factory = new EntityFactory(answer?.config?.image_service_url ?? '');
     const builtAt = new Date().toISOString();
     const list: NotificationList = { newNotifications: [], notifications: [] };

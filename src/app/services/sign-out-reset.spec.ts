@@ -6,11 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { authTestingDoubles, storedAuthText } from '../../testing/auth-testing';
 import { memoryStores } from '../../testing/memory-text-store';
 import { platformDouble } from '../../testing/platform-double';
+import { SETTINGS_NATIVE_DOUBLE } from '../../testing/settings-native-double';
 import { AuthInterceptor } from '../core/auth.interceptor';
 import { AuthService } from '../core/auth.service';
 import { API_BASE_URL } from '../core/constants';
 import { SettingsService } from '../core/settings.service';
-import { SETTINGS_NATIVE } from '../core/settings-native';
 import {
   AUTH_DATA_KEY,
   NAME_URL_KEY,
@@ -40,15 +40,7 @@ function setUp() {
       ...stores.providers,
       ...authTestingDoubles().providers,
       ...platformDouble('android').providers,
-      {
-        provide: SETTINGS_NATIVE,
-        useValue: {
-          deviceLanguageCode: async () => 'en',
-          systemPrefersDark: () => false,
-          statusBarAvailable: () => false,
-          setStatusBarForDarkApp: async () => undefined,
-        },
-      },
+      SETTINGS_NATIVE_DOUBLE,
       provideSignOutReset(),
     ],
   });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeSwiperContainer, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -10,18 +11,8 @@ const paused: string[] = [];
 const slideName = (video: HTMLMediaElement) =>
   video.closest('swiper-slide')?.querySelector('h2')?.textContent ?? '?';
 
-/** Stands in for the slider element: the page only initialises it and asks it to move on. */
-class FakeSwiperContainer extends HTMLElement {
-  initialized = false;
-  swiper = { activeIndex: 0, slideNext: vi.fn() };
-  initialize(): void {
-    this.initialized = true;
-  }
-}
-
 beforeAll(() => {
-  // Defined first, so the slider's own registration leaves it in place.
-  if (!customElements.get('swiper-container')) customElements.define('swiper-container', FakeSwiperContainer);
+  useFakeSwiperContainer();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
     paused.push(slideName(this));
   });
@@ -53,6 +44,8 @@ async function setUp(device: 'ios' | 'android' | 'web' = 'web') {
   const slider = element.querySelector('swiper-container') as unknown as FakeSwiperContainer;
   /** What the slider does on a swipe: a new active index, then its slide-change event. */
   const showSlide = async (index: number) => {
+    // A swipe may come before the page has started the slider (its code still on the way).
+    slider.swiper ??= { activeIndex: 0, isEnd: false, slideNext: vi.fn(), slideTo: vi.fn() };
     slider.swiper.activeIndex = index;
     slider.dispatchEvent(new CustomEvent('swiperslidechange'));
     await fixture.whenStable();
@@ -157,7 +150,7 @@ describe('SplashPage', () => {
     const { element, slider, heroLoaded } = await setUp();
     element.querySelector<HTMLElement>('.how-it-works')!.click();
     heroLoaded();
-    await vi.waitFor(() => expect(slider.swiper.slideNext).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(slider.swiper?.slideNext).toHaveBeenCalledOnce());
   });
 
   it('opens the sign-in and sign-up modals from the footer', async () => {

@@ -14,7 +14,7 @@ import type { Board } from '../../model/board';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { controlOf } from '../loading-control';
+import { controlOf, whileLoading } from '../loading-control';
 
 /**
  * The signed-in user's boards, 20 a page. The list is the board service's shared one, which the
@@ -61,15 +61,10 @@ export class BookmarksPage {
   }
 
   /** The next page of the shared list; a failed one closes the indicator and is asked again next time. */
-  async onInfiniteScrollBoards(event: Event): Promise<void> {
-    const control = controlOf(event);
-    try {
+  onInfiniteScrollBoards(event: Event): Promise<void> {
+    return whileLoading(controlOf(event), async () => {
       await this.boardService.fetchCurrentUserBoards(await this.nameUrl());
-    } catch {
-      // No answer: the list stays; the next scroll asks for the same page.
-    } finally {
-      await control.complete();
-    }
+    });
   }
 
   /** Page 1 again. A pull while one runs is ignored; a failed one closes, so the next pull retries. */

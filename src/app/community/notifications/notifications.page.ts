@@ -16,13 +16,9 @@ import { notificationsOffOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { AnyNotification } from '../../model/notifications/notification-kinds';
 import { NotificationService } from '../../services/notification.service';
+import { LoadingControl, controlOf, whileLoading } from '../loading-control';
 import { NotificationItemComponent } from './notification-item/notification-item.component';
 import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.component';
-
-/** What the pull-to-refresh control needs: closing once a load has ended. */
-interface Refresher {
-  complete(): void | Promise<void>;
-}
 
 /** The signed-in user's notifications, new ones first, each with links to who and what. */
 @Component({
@@ -72,19 +68,15 @@ export class NotificationsPage implements ViewWillEnter {
    * Only a completed load marks all as read. A failed one shows no message and leaves the lists as
    * they were, but closes the refresher: a spinner left open would look like a load still running.
    */
-  async loadNotifications(refresher?: Refresher): Promise<void> {
-    try {
+  loadNotifications(refresher?: LoadingControl): Promise<void> {
+    return whileLoading(refresher, async () => {
       await this.notificationService.fetchNotifications();
       this.notificationsLoaded.set(true);
       this.notificationService.markAllAsRead();
-    } catch {
-      // No answer: the skeleton or the old lists stay.
-    } finally {
-      await refresher?.complete();
-    }
+    });
   }
 
   onRefresh(event: Event): Promise<void> {
-    return this.loadNotifications(event.target as unknown as Refresher);
+    return this.loadNotifications(controlOf(event));
   }
 }

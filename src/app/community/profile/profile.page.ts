@@ -4,22 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { bookmark, camera, imageOutline } from 'ionicons/icons';
+import { imageOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { WEB_ORIGIN } from '../../core/constants';
 import type { SpotImage } from '../../model/spot-image';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, completeControl, controlOf } from '../loading-control';
+import { LoadingControl, completeControl, controlOf, whileLoading } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
+import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
 
 /**
@@ -36,13 +34,11 @@ import { ProfileTab, chosenTab } from '../profile-tab';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
     IonIcon,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ProfileHeaderComponent,
+    ProfileTabsComponent,
     ProfilePhotoComponent,
     BoardGridComponent,
     TranslatePipe,
@@ -52,7 +48,7 @@ export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly boardService = inject(BoardService);
 
-  protected readonly icons = { camera, bookmark, noPhotos: imageOutline };
+  protected readonly icons = { noPhotos: imageOutline };
   protected readonly webHost = webHostOf(WEB_ORIGIN);
 
   protected readonly user = toSignal(this.userService.currentUser, { initialValue: null });
@@ -136,17 +132,14 @@ export class ProfilePage {
     }
   }
 
-  private async loadSpotImages(control?: LoadingControl): Promise<void> {
+  /** A failed page leaves the list as it is; the next scroll asks for the same page. */
+  private loadSpotImages(control?: LoadingControl): Promise<void> {
     const nameUrl = this.user()?.nameUrl;
-    try {
+    return whileLoading(control, async () => {
       if (!nameUrl) return;
       await this.userService.fetchSpotImages(nameUrl);
       this.heldSpotImages.set(null);
-    } catch {
-      // No answer: the list stays; the next scroll asks for the same page.
-    } finally {
-      await control?.complete();
-    }
+    });
   }
 
   /** One load at a time: choosing the tab again while its first page is on the way asks nothing more. */

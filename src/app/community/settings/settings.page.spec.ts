@@ -6,10 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { authTestingDoubles, storedAuthText } from '../../../testing/auth-testing';
 import { memoryStores } from '../../../testing/memory-text-store';
 import { platformDouble } from '../../../testing/platform-double';
+import { SETTINGS_NATIVE_DOUBLE } from '../../../testing/settings-native-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { API_BASE_URL, WEB_ORIGIN } from '../../core/constants';
-import { SETTINGS_NATIVE } from '../../core/settings-native';
 import {
   AUTH_DATA_KEY,
   SETTING_DEGREE_TYPE_KEY,
@@ -51,15 +51,7 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
       ...stores.providers,
       ...authTestingDoubles().providers,
       ...platformDouble(device).providers,
-      {
-        provide: SETTINGS_NATIVE,
-        useValue: {
-          deviceLanguageCode: async () => 'en',
-          systemPrefersDark: () => false,
-          statusBarAvailable: () => false,
-          setStatusBarForDarkApp: async () => undefined,
-        },
-      },
+      SETTINGS_NATIVE_DOUBLE,
       { provide: IonRouterOutlet, useValue: outlet },
       { provide: AnalyticsService, useValue: { trackPageView } },
     ],

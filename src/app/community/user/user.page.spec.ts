@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -10,16 +8,12 @@ import {
   loadingEvent,
   profileScreenProviders,
 } from '../../../testing/profile-api-double';
+import { expectReportOffered, reportSheetDoubles } from '../../../testing/report-sheet-doubles';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
-import { ReportFormComponent } from '../../shared/report-form/report-form.component';
 import { UserPage } from './user.page';
 
 const ANNA = 'anna-berg';
 const segmentChange = (value: string) => new CustomEvent('ionChange', { detail: { value } });
-
-interface SheetOptions {
-  buttons: { text: string; handler: () => void }[];
-}
 
 async function setUp(
   nameUrl: string | null,
@@ -30,16 +24,7 @@ async function setUp(
   prepare(api);
   const trackPageView = vi.fn();
   const navController = { back: vi.fn(), navigateBack: vi.fn() };
-  const sheets: SheetOptions[] = [];
-  const actionSheetController = {
-    create: vi.fn(async (options: SheetOptions) => {
-      sheets.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const modalController = {
-    create: vi.fn(async (_options: Record<string, unknown>) => ({ present: vi.fn(async () => undefined) })),
-  };
+  const { sheets, modals, providers: reportProviders } = reportSheetDoubles();
   TestBed.configureTestingModule({
     providers: [
       provideTranslationTables(),
@@ -50,8 +35,7 @@ async function setUp(
         useValue: { snapshot: { paramMap: convertToParamMap(nameUrl === null ? {} : { nameUrl }) } },
       },
       { provide: NavController, useValue: navController },
-      { provide: ActionSheetController, useValue: actionSheetController },
-      { provide: ModalController, useValue: modalController },
+      ...reportProviders,
     ],
   });
   await useLanguage(TestBed.inject(TranslateService), 'en');
@@ -69,7 +53,7 @@ async function setUp(
     trackPageView,
     navController,
     sheets,
-    modalController,
+    modals,
     shown: () => vi.waitFor(() => expect(element.querySelector('vg-profile-header h1')).not.toBeNull()),
     photos: () => element.querySelectorAll('vg-profile-photo').length,
     cards: () => element.querySelectorAll('vg-board-item').length,
@@ -209,15 +193,7 @@ describe('UserPage', () => {
 
     await view.page.onMoreBtnClick();
     expect(view.sheets).toHaveLength(1);
-    expect(view.sheets[0].buttons.map((button) => button.text)).toEqual(['Report this User ...']);
-    view.sheets[0].buttons[0].handler();
-    await vi.waitFor(() => expect(view.modalController.create).toHaveBeenCalledOnce());
-    expect(view.modalController.create.mock.calls[0][0]).toMatchObject({
-      component: ReportFormComponent,
-      componentProps: { entityId: SIGNED_IN, entityType: 'user' },
-      cssClass: 'radialGradientModal',
-      mode: 'ios',
-    });
+    await expectReportOffered(view, 'Report this User ...', { entityId: SIGNED_IN, entityType: 'user' });
   });
 
   it('a failed load keeps the skeleton and closes the refresher; the next pull shows the user', async () => {

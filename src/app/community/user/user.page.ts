@@ -10,19 +10,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { bookmark, camera, chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Board } from '../../model/board';
 import type { SpotImage } from '../../model/spot-image';
@@ -30,11 +26,12 @@ import type { User } from '../../model/user';
 import { BoardService } from '../../services/board.service';
 import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
-import { openReportForm } from '../../shared/report-form/open-report-form';
+import { offerReport } from '../../shared/report-form/offer-report';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
-import { LoadingControl, completeControl, controlOf } from '../loading-control';
+import { completeControl, controlOf, whileLoading } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
+import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
 import { userNameUrlParam } from './user-name-url-param';
 
@@ -57,13 +54,11 @@ import { userNameUrlParam } from './user-name-url-param';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSegment,
-    IonSegmentButton,
     IonIcon,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ProfileHeaderComponent,
+    ProfileTabsComponent,
     ProfilePhotoComponent,
     BoardGridComponent,
     TranslatePipe,
@@ -78,13 +73,7 @@ export class UserPage {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly icons = {
-    back: chevronBack,
-    more: ellipsisHorizontal,
-    camera,
-    bookmark,
-    noPhotos: imageOutline,
-  };
+  protected readonly icons = { back: chevronBack, more: ellipsisHorizontal, noPhotos: imageOutline };
 
   protected readonly userNameUrl = userNameUrlParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
   protected readonly currentUserNameUrl = signal<string | null>(null);
@@ -151,7 +140,7 @@ export class UserPage {
       this.spotImagesScrollDisabled.set(true);
       return completeControl(control);
     }
-    return this.whileLoading(control, async () => {
+    return whileLoading(control, async () => {
       const nameUrl = this.userNameUrl;
       if (nameUrl === null) return;
       await this.photoList.fetchNext(async (page) => {
@@ -168,7 +157,7 @@ export class UserPage {
       this.boardsScrollDisabled.set(true);
       return completeControl(control);
     }
-    return this.whileLoading(control, () =>
+    return whileLoading(control, () =>
       this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
     );
   }
@@ -181,7 +170,7 @@ export class UserPage {
     const control = controlOf(event);
     this.spotImagesScrollDisabled.set(false);
     this.boardsScrollDisabled.set(false);
-    return this.whileLoading(control, async () => {
+    return whileLoading(control, async () => {
       const nameUrl = this.userNameUrl;
       if (nameUrl === null) return;
       await this.loadUser(nameUrl);
@@ -195,18 +184,11 @@ export class UserPage {
   async onMoreBtnClick(): Promise<void> {
     const nameUrl = this.userNameUrl;
     if (nameUrl === null) return;
-    const text = await firstValueFrom(this.translate.get('profile.report_user.button'));
-    const sheet = await this.actionSheetController.create({
-      buttons: [
-        {
-          text: String(text),
-          handler: () => {
-            void openReportForm(this.modalController, nameUrl, 'user');
-          },
-        },
-      ],
+    await offerReport(this.actionSheetController, this.modalController, this.translate, {
+      buttonKey: 'profile.report_user.button',
+      entityId: nameUrl,
+      entityType: 'user',
     });
-    await sheet.present();
   }
 
   private async loadUser(nameUrl: string): Promise<void> {
@@ -233,16 +215,5 @@ export class UserPage {
   private async boardsPage(page: number): Promise<{ items: Board[]; isLastPage: boolean }> {
     const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl ?? '', page);
     return { items: boards, isLastPage };
-  }
-
-  /** Runs a load and then closes its control, also when the load failed: the next pull or scroll retries. */
-  private async whileLoading(control: LoadingControl, load: () => Promise<void>): Promise<void> {
-    try {
-      await load();
-    } catch {
-      // No answer: what is shown stays.
-    } finally {
-      await control.complete();
-    }
   }
 }

@@ -5,10 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { authTestingDoubles } from '../../../testing/auth-testing';
 import { memoryStores } from '../../../testing/memory-text-store';
 import { platformDouble } from '../../../testing/platform-double';
+import { SETTINGS_NATIVE_DOUBLE } from '../../../testing/settings-native-double';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { NavigationApp } from '../../core/enums';
-import { SETTINGS_NATIVE } from '../../core/settings-native';
 import { SettingsService } from '../../core/settings.service';
 import {
   SETTING_DEGREE_TYPE_KEY,
@@ -119,15 +119,7 @@ async function setUp(options: SetUpOptions = {}) {
       ...stores.providers,
       ...authTestingDoubles().providers,
       ...platformDouble(options.device ?? 'android').providers,
-      {
-        provide: SETTINGS_NATIVE,
-        useValue: {
-          deviceLanguageCode: async () => 'en',
-          systemPrefersDark: () => false,
-          statusBarAvailable: () => false,
-          setStatusBarForDarkApp: async () => undefined,
-        },
-      },
+      SETTINGS_NATIVE_DOUBLE,
       { provide: SpotService, useValue: doubles.spotService },
       { provide: WeatherService, useValue: doubles.weatherService },
       { provide: GeoService, useValue: doubles.geoService },

@@ -56,7 +56,7 @@ let sheetCount = 0;
 @Component({
   selector: 'vg-navigate-modal',
   templateUrl: './navigate-modal.component.html',
-  styleUrls: ['./navigate-modal.component.scss'],
+  styleUrls: ['../sheet.scss', './navigate-modal.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

@@ -1,12 +1,10 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Spot } from '../../model/spot';
+import { DARKER_BACKDROP_CLASS } from '../../shared/darker-backdrop';
 import { NavigateModalComponent } from './navigate-modal.component';
 
 // Each sheet names its dialog by its own heading.
 let sheetCount = 0;
-
-/** The style class of the sheets whose backdrop darkens the screen at half opacity (global styles). */
-export const DARKER_BACKDROP_CLASS = 'darkerBackdrop';
 
 /**
  * Opens the navigation sheet for the spot, half high, in the iOS presentation on every platform.

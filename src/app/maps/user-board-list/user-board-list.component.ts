@@ -49,7 +49,7 @@ let sheetCount = 0;
 @Component({
   selector: 'app-user-board-list',
   templateUrl: './user-board-list.component.html',
-  styleUrls: ['./user-board-list.component.scss'],
+  styleUrls: ['../sheet.scss', './user-board-list.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonSkeletonText, TranslatePipe, TranslateCutPipe],
 })

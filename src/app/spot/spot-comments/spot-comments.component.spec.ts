@@ -1,20 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { expectReportOffered, reportSheetDoubles } from '../../../testing/report-sheet-doubles';
 import { signedInApiTestBed } from '../../../testing/signed-in-api';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { API_BASE_URL } from '../../core/constants';
 import { Spot } from '../../model/spot';
-import { ReportFormComponent } from '../../shared/report-form/report-form.component';
 import { openSpotComments } from './open-spot-comments';
 import { SpotCommentsComponent } from './spot-comments.component';
-
-interface SheetOptions {
-  buttons: { text: string; handler: () => void }[];
-}
 
 const IMAGES = 'https://img.example.com';
 const anna = {
@@ -56,26 +51,11 @@ describe('SpotCommentsComponent', () => {
   });
 
   async function setUp(language: 'en' | 'de' = 'en') {
-    const sheets: SheetOptions[] = [];
-    const modals: Record<string, unknown>[] = [];
-    const modalController = {
-      dismiss: vi.fn(async () => true),
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        modals.push(options);
-        return { present: vi.fn(async () => undefined) };
-      }),
-    };
-    const actionSheetController = {
-      create: vi.fn(async (options: SheetOptions) => {
-        sheets.push(options);
-        return { present: vi.fn(async () => undefined) };
-      }),
-    };
+    const { sheets, modals, modalController, providers } = reportSheetDoubles();
     const analytics = { trackPageView: vi.fn() };
     const bed = signedInApiTestBed([
       provideTranslationTables(),
-      { provide: ModalController, useValue: modalController },
-      { provide: ActionSheetController, useValue: actionSheetController },
+      ...providers,
       { provide: AnalyticsService, useValue: analytics },
     ]);
     await useLanguage(TestBed.inject(TranslateService), language);
@@ -200,15 +180,9 @@ describe('SpotCommentsComponent', () => {
     (await pendingRequest(1)).flush(SPOT_1);
     await vi.waitFor(() => expect(shown(fixture).topLevel.length).toBe(2));
     (fixture.nativeElement.querySelector('.topLevel .moreButton') as HTMLElement).click();
-    await vi.waitFor(() => expect(sheets.length).toBe(1));
-    expect(sheets[0].buttons.map((button) => button.text)).toEqual(['Report this comment...']);
-    sheets[0].buttons[0].handler();
-    await vi.waitFor(() => expect(modals.length).toBe(1));
-    expect(modals[0]).toMatchObject({
-      component: ReportFormComponent,
-      componentProps: { entityId: 11, entityType: 'spotcomment' },
-      cssClass: 'radialGradientModal',
-      mode: 'ios',
+    await expectReportOffered({ sheets, modals }, 'Report this comment...', {
+      entityId: 11,
+      entityType: 'spotcomment',
     });
   });
 

@@ -26,8 +26,8 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Comment } from '../../model/comment';
 import type { Spot } from '../../model/spot';
 import { ServerTimePipe } from '../../shared/pipes/server-time.pipe';
+import { offerReport } from '../../shared/report-form/offer-report';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
-import { offerReport } from '../offer-report';
 import { SpotService } from '../spot.service';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];

@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import { expectReportOffered, reportSheetDoubles } from '../../../testing/report-sheet-doubles';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ProfileImage } from '../../model/profile-image';
@@ -12,18 +13,15 @@ import { SpotImage } from '../../model/spot-image';
 import { User } from '../../model/user';
 import { SpotImageService } from '../../services/spot-image.service';
 import { UserService } from '../../services/user.service';
-import { ReportFormComponent } from '../../shared/report-form/report-form.component';
 import { SLIDE_TRANSITION_START_EVENT } from '../../shared/slide-pictures';
 import { openSpotImageSlider } from './open-spot-image-slider';
 import { SpotImageSliderModalComponent } from './spot-image-slider-modal.component';
 
-interface SheetOptions {
-  buttons: { text: string; handler: () => void }[];
-}
-
 describe('SpotImageSliderModalComponent', () => {
   // jsdom has no shadow parts, which Swiper Element marks when it starts.
   beforeAll(() => {
+    // The test files share one page: the stand-in keeps every slider spec alike, whichever runs first.
+    useFakeSwiperContainer();
     if (!('part' in HTMLElement.prototype)) {
       Object.defineProperty(HTMLElement.prototype, 'part', {
         configurable: true,
@@ -51,28 +49,13 @@ describe('SpotImageSliderModalComponent', () => {
     nameUrl: () => Promise<string> = async () => 'dana-demo',
     language: 'en' | 'de' = 'en',
   ) {
-    const sheets: SheetOptions[] = [];
-    const modals: Record<string, unknown>[] = [];
-    const modalController = {
-      dismiss: vi.fn(async () => true),
-      create: vi.fn(async (options: Record<string, unknown>) => {
-        modals.push(options);
-        return { present: vi.fn(async () => undefined) };
-      }),
-    };
-    const actionSheetController = {
-      create: vi.fn(async (options: SheetOptions) => {
-        sheets.push(options);
-        return { present: vi.fn(async () => undefined) };
-      }),
-    };
+    const { sheets, modals, modalController, providers } = reportSheetDoubles();
     const navController = { navigateForward: vi.fn(async () => true) };
     const analytics = { trackPageView: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideTranslationTables(),
-        { provide: ModalController, useValue: modalController },
-        { provide: ActionSheetController, useValue: actionSheetController },
+        ...providers,
         { provide: NavController, useValue: navController },
         { provide: AnalyticsService, useValue: analytics },
         {
@@ -195,15 +178,9 @@ describe('SpotImageSliderModalComponent', () => {
     const { sheets, modals } = await setUp();
     const fixture = await render(spotWith([anna, priya]));
     (slides(fixture)[1].querySelector('.moreButton') as HTMLElement).click();
-    await vi.waitFor(() => expect(sheets.length).toBe(1));
-    expect(sheets[0].buttons.map((button) => button.text)).toEqual(['Report this photo...']);
-    sheets[0].buttons[0].handler();
-    await vi.waitFor(() => expect(modals.length).toBe(1));
-    expect(modals[0]).toMatchObject({
-      component: ReportFormComponent,
-      componentProps: { entityId: 5002, entityType: 'spotimage' },
-      cssClass: 'radialGradientModal',
-      mode: 'ios',
+    await expectReportOffered({ sheets, modals }, 'Report this photo...', {
+      entityId: 5002,
+      entityType: 'spotimage',
     });
   });
 

@@ -25,11 +25,11 @@ import type { Spot } from '../../model/spot';
 import type { SpotImage } from '../../model/spot-image';
 import type { User } from '../../model/user';
 import { UserService } from '../../services/user.service';
+import { offerReport } from '../../shared/report-form/offer-report';
 import { SlidePictures } from '../../shared/slide-pictures';
 import { SpotImageLikeBtnComponent } from '../../shared/spot-image-like-btn/spot-image-like-btn.component';
 import { keepSliderUnscrolled, registerSwiperElement } from '../../shared/swiper-element';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
-import { offerReport } from '../offer-report';
 
 /**
  * A spot's photos full screen, one a slide, each with its author, its like button and, on other

@@ -2,8 +2,8 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import type { ReportEntityType } from '../services/report.service';
-import { openReportForm } from '../shared/report-form/open-report-form';
+import type { ReportEntityType } from '../../services/report.service';
+import { openReportForm } from './open-report-form';
 
 export interface ReportOffer {
   /** The translation key of the sheet's one button. */
@@ -14,7 +14,7 @@ export interface ReportOffer {
   presentingElement?: HTMLElement;
 }
 
-/** The three-dots sheet of the spot's modals: one button, which opens the report form for the entity. */
+/** The three-dots sheet of the spot's modals and users' pages: one button, which opens the report form. */
 export async function offerReport(
   actionSheetController: ActionSheetController,
   modalController: ModalController,

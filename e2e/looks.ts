@@ -1,0 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Sets the app's language and colour scheme in its stored settings before every load of the page. */
+export async function storeLooks(page: Page, language: 'en' | 'de', dark: boolean): Promise<void> {
+  await page.addInitScript(
+    ([lang, isDark]) => {
+      localStorage.setItem(
+        'CapacitorStorage.settingLanguage',
+        JSON.stringify({ interface: lang, content: lang }),
+      );
+      localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: isDark }));
+    },
+    [language, dark] as const,
+  );
+}
+
+/** An accessibility scan of the page (or of the part matched by `include`) finds no serious fault. */
+export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
+  expect(
+    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`),
+  ).toEqual([]);
+}
