@@ -199,7 +199,9 @@ const SPOTS = [
   },
 ];
 
-// One photo per entry: [spot id, photographer id or null for a photo whose author left].
+// One photo per entry: [spot id, photographer id or null for a photo whose author left, state when
+// not the rotation's]. The last five give spot 101 a photo in every state, and one in a state the
+// app does not know (4).
 const SPOT_PHOTOS = [
   [101, 901],
   [101, 902],
@@ -213,8 +215,48 @@ const SPOT_PHOTOS = [
   [105, 902],
   [107, 902],
   [107, 901],
+  [101, 902, 1],
+  [101, 903, 6],
+  [101, 901, 9],
+  [101, 902, 10],
+  [101, 903, 4],
 ];
 const FIRST_PHOTO_ID = 5001;
+
+// Verification histories of spot 101's photos, newest first: [state, author id or null, created at].
+// The photo without state (5003) has none.
+const STATE_CHANGES = {
+  5001: [
+    [2, 3, '2024-07-03T08:05:00+00:00'],
+    [1, null, '2024-07-02T17:40:00+00:00'],
+  ],
+  5002: [
+    [3, 3, '2024-07-09T12:00:00+00:00'],
+    [2, 3, '2024-07-05T09:30:00+00:00'],
+    [1, 1, '2024-07-04T20:15:00+00:00'],
+  ],
+  5013: [[1, 1, '2024-07-06T07:00:00+00:00']],
+  5014: [
+    [6, 3, '2024-07-08T10:20:00+00:00'],
+    [1, 2, '2024-07-07T18:00:00+00:00'],
+  ],
+  5015: [
+    [9, 3, '2024-07-12T11:11:00+00:00'],
+    [2, 3, '2024-07-08T16:45:00+00:00'],
+    [1, 4, '2024-07-07T06:30:00+00:00'],
+  ],
+  5016: [
+    [10, 3, '2024-07-10T14:00:00+00:00'],
+    [2, null, '2024-07-09T09:05:00+00:00'],
+  ],
+  5017: [
+    [4, 3, '2024-07-11T15:30:00+00:00'],
+    [2, 3, '2024-07-10T08:00:00+00:00'],
+  ],
+};
+
+// Of the photographers only Priya has a profile picture: Tom and Aroha, active, show none.
+const PHOTOGRAPHER_PICTURES = { 901: '/profile_images/priya-nair' };
 
 const CLUSTER_STREETS = [
   'Larimer Square',
@@ -289,6 +331,25 @@ const COMMENTS = [
   [8011, 101, 8010, 901, '2024-09-25 15:30:00', 'Same here, the lake was perfectly still.', null],
   [8012, 101, 8011, 902, '2024-09-26 08:00:00', 'Lucky! Wind ruined it the next morning.', null],
   [8013, 104, null, 903, '2024-07-02 11:00:00', 'Clear skies three nights in a row.', null],
+  // Markup in comments is text to the app: it must show as typed and never run.
+  [
+    8014,
+    101,
+    null,
+    903,
+    '2024-10-01 09:15:00',
+    'My caption trick: <img src=x onerror=alert(document.domain)> (just kidding).',
+    null,
+  ],
+  [
+    8015,
+    101,
+    8014,
+    902,
+    '2024-10-01 10:00:00',
+    'Nice try. <b>Bold</b> & <i>italics</i> stay plain here.',
+    null,
+  ],
 ];
 
 // Places of the hierarchy: a kind, a state (2 listed, 3 featured), a country and the spots in it.
@@ -363,7 +424,10 @@ export function seedSpotWorld(store) {
   for (const { country, ...spot } of SPOTS) {
     store.spots.push({ ...spot, country_id: countryIds.get(country) ?? null, rating_result: 0 });
   }
-  SPOT_PHOTOS.forEach(([spotId, authorId], at) =>
+  for (const [id, image_url] of Object.entries(PHOTOGRAPHER_PICTURES)) {
+    store.user_profiles[id] = { profile_image: image_url };
+  }
+  SPOT_PHOTOS.forEach(([spotId, authorId, state], at) =>
     store.spot_images.push(
       photo(
         FIRST_PHOTO_ID + at,
@@ -371,9 +435,17 @@ export function seedSpotWorld(store) {
         authorId,
         store.spots.find((s) => s.id === spotId),
         at,
+        state,
       ),
     ),
   );
+  for (const [id, changes] of Object.entries(STATE_CHANGES)) {
+    store.spot_image_state_changes[id] = changes.map(([state, authorId, createdAt]) => ({
+      created_at: createdAt,
+      state,
+      author_id: authorId,
+    }));
+  }
   seedCluster(store, countryIds.get('united-states'));
 
   const byId = new Map(store.spots.map((spot) => [spot.id, spot]));
@@ -462,14 +534,14 @@ function seedCluster(store, countryId) {
   }
 }
 
-function photo(id, spotId, authorId, spot, at) {
+function photo(id, spotId, authorId, spot, at, state = [2, 3, null][at % 3]) {
   return {
     id,
     spot_id: spotId,
     author_id: authorId,
     image_url: `/spot_images/${spot.name_url}-${id}`,
     created_at: new Date(Date.UTC(2024, 6, 1) + at * 3600000).toISOString().replace('.000Z', '+00:00'),
-    state: [2, 3, null][at % 3],
+    state,
     like_count: (id * 7) % 90,
     liked_by: [],
   };

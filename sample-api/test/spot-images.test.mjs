@@ -37,6 +37,33 @@ describe('photo state history and likes', () => {
     assert.equal((await photo()).like_count, 179);
   });
 
+  it('gives spot 101 a photo in every state, each known state with a history, authors without pictures', async () => {
+    const get = async (path) => (await api.call('GET', '/api/v1' + path, { token: api.token })).json;
+    const photos = (await get('/spot/101')).spot.spot_images;
+    assert.deepEqual(
+      photos.map((photo) => photo.state),
+      [2, 3, null, 1, 6, 9, 10, 4],
+    );
+    assert.ok(photos.some((photo) => photo.author.profile_image === null));
+    assert.ok(photos.some((photo) => photo.author.profile_image !== null));
+    for (const photo of photos) {
+      const { spot_image_state_changes: changes } = await get(`/spot_image/${photo.id}/state_changes`);
+      assert.equal(changes.length > 0, photo.state !== null, `history of ${photo.id}`);
+      if (changes.length > 0) assert.equal(changes[0].spot_image_state, photo.state);
+    }
+    const authorless = (await get(`/spot_image/${photos[0].id}/state_changes`)).spot_image_state_changes;
+    assert.deepEqual(
+      authorless.map((change) => change.author?.name_url ?? null),
+      ['max-mod', null],
+    );
+    const texts = (await get('/spot_comments/101')).spot_comments.flatMap((comment) => [
+      comment.content,
+      ...(comment.children ?? []).map((reply) => reply.content),
+    ]);
+    assert.ok(texts.some((text) => text.includes('<img src=x onerror=')));
+    assert.ok(texts.some((text) => text.includes('<b>')));
+  });
+
   for (const [name, path, status] of [
     ['an unknown photo', '/api/v1/spot_image/999999/state_changes', 404],
     ['a photo id that is no number', '/api/v1/spot_image/abc/state_changes', 400],
