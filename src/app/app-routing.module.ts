@@ -25,6 +25,16 @@ const routes: Routes = [
     loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
     canMatch: [AuthGuard],
   },
+  {
+    path: 'spot/:spotId',
+    loadChildren: () => import('./spot/spot-page/spot-page.module').then((m) => m.SpotPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'spot/:spotId/:spotImageId',
+    loadChildren: () => import('./spot/spot-page/spot-page.module').then((m) => m.SpotPageModule),
+    canMatch: [AuthGuard],
+  },
   // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
   // user on to the splash page) instead of a blank screen.
   { path: '**', redirectTo: 'tabs/explore' },
