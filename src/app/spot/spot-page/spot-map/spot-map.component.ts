@@ -208,7 +208,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
       map.setEdgeInsets({ top: 0, right: 0, bottom: safeAreaBottomPixels(this.document) / 2, left: 0 });
     }
     this.mapkitService.addSunPositionsToMap(map, position);
-    this.resolveMap(map);
     // Markers come one after another, each once its subtitle is translated; the spot's own lies on top.
     for (const point of spot.pointsOfInterest) {
       const look = POINT_MARKERS[point.type];
@@ -223,6 +222,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
     const subtitle = await this.text('spot.map.marker.spot.subtitle');
     if (this.destroyed) return;
     map.addMarker({ position, color: MarkerColor.vgOrange, glyphImage: CAMERA_GLYPH, title: ' ', subtitle });
+    this.resolveMap(map);
   }
 
   async toggleSpotsNearby(): Promise<void> {
