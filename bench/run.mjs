@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { measureDataPath } from './data-path/measure.mjs';
 import { measureSpotMap } from './spot-map/measure.mjs';
+import { measureSpotPageNearby } from './spot-page/measure-nearby.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { lighthouseScores } from './lib/lighthouse.mjs';
@@ -33,6 +34,8 @@ const CONFIG = {
   signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
   dataPath: { spots: 10_000, modelDir: 'src/app/model' },
   spotMap: { nearby: 100 },
+  // Where deep links land; the cluster spot has more than 100 spots within 5 km.
+  spotPage: { linkPath: '/spot/1', clusterSpotId: 107 },
 };
 
 /**
@@ -46,6 +49,11 @@ const SELECTORS = {
     attribute: 'data-bench-start',
     // The explore tab's title while the tab shows its placeholder.
     fallback: 'app-tab-placeholder ion-title',
+  },
+  spotPhoto: {
+    marked: 'app-spot img[data-bench-spot-photo]',
+    attribute: 'data-bench-spot-photo',
+    fallback: 'app-spot swiper-slide img',
   },
 };
 
@@ -68,6 +76,17 @@ const SCENARIOS = [
     path: '/',
     expectPath: '/tabs/explore',
     signedIn: true,
+  },
+  {
+    id: 'spotFromLink',
+    title: 'Spot from a link, signed in',
+    visibleLabel: 'first photo loaded and visible',
+    selectors: SELECTORS.spotPhoto,
+    path: CONFIG.spotPage.linkPath,
+    expectPath: CONFIG.spotPage.linkPath,
+    signedIn: true,
+    // Judged against the signed-in cold start of the same run, not the bare app.
+    visibleWithin: { of: 'signedIn', ratio: 1.5 },
   },
 ];
 
@@ -297,7 +316,7 @@ async function measureLighthouse(executablePath) {
 }
 
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, spotMap, lighthouse) {
+function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -309,15 +328,26 @@ function checkTargets(starts, dataPath, spotMap, lighthouse) {
       unit: '',
       met: figure === null ? null : figure >= limit,
     });
-  for (const scenario of Object.values(starts)) {
+  for (const [id, scenario] of Object.entries(starts)) {
     const { fcp, visibleAt, longestTask } = scenario.summary;
-    atMost(`${scenario.title}: First Contentful Paint, median`, fcp.median, TARGETS.firstContentMs, 'ms');
-    atMost(
-      `${scenario.title}: ${scenario.visibleLabel}, median`,
-      visibleAt.median,
-      TARGETS.firstContentMs,
-      'ms',
-    );
+    const relative = SCENARIOS.find((candidate) => candidate.id === id)?.visibleWithin;
+    if (relative) {
+      const base = starts[relative.of]?.summary.visibleAt.median ?? null;
+      atMost(
+        `${scenario.title}: ${scenario.visibleLabel}, median / ${starts[relative.of]?.title ?? relative.of}`,
+        base && visibleAt.median !== null ? visibleAt.median / base : null,
+        relative.ratio,
+        'x',
+      );
+    } else {
+      atMost(`${scenario.title}: First Contentful Paint, median`, fcp.median, TARGETS.firstContentMs, 'ms');
+      atMost(
+        `${scenario.title}: ${scenario.visibleLabel}, median`,
+        visibleAt.median,
+        TARGETS.firstContentMs,
+        'ms',
+      );
+    }
     atMost(`${scenario.title}: longest task, worst run`, longestTask.max, TARGETS.longestTaskMs, 'ms');
   }
   atMost(
@@ -329,6 +359,12 @@ function checkTargets(starts, dataPath, spotMap, lighthouse) {
   atMost(
     `Spot map, ${spotMap.nearby} nearby markers: longest task, worst run`,
     spotMap.longestTaskMs.max,
+    TARGETS.spotMapLongestTaskMs,
+    'ms',
+  );
+  atMost(
+    `Spot page, "spots nearby" on the cluster spot (${spotPageNearby.drawn} markers): longest task, worst run`,
+    spotPageNearby.longestTaskMs.max,
     TARGETS.spotMapLongestTaskMs,
     'ms',
   );
@@ -373,7 +409,7 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, spotMap, lighthouse, compression;
+  let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression;
   try {
     compression = await checkCompression();
     process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
@@ -396,6 +432,17 @@ async function main() {
       device: CONFIG.device,
       cpuThrottling: CONFIG.cpuThrottling,
       nearby: CONFIG.spotMap.nearby,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+    });
+    process.stderr.write('Spot page, "spots nearby" on the cluster spot ...\n');
+    spotPageNearby = await measureSpotPageNearby({
+      baseUrl,
+      spotId: CONFIG.spotPage.clusterSpotId,
+      signIn: storedSignIn,
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
@@ -429,8 +476,9 @@ async function main() {
     starts,
     dataPath,
     spotMap,
+    spotPageNearby,
     lighthouse,
-    targets: checkTargets(starts, dataPath, spotMap, lighthouse),
+    targets: checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });
