@@ -202,6 +202,8 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       .subscribe((change) => {
         if (change && change.spotId === this.spot()?.id) this.spotChanges.update((count) => count + 1);
       });
+    // The slider's code loads while the spot is on its way.
+    registerSwiperElement().catch(() => undefined);
     effect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) void this.startSlider(slider);

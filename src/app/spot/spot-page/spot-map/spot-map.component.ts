@@ -35,6 +35,7 @@ import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
 
 const NEARBY_RADIUS_KM = 5;
+const MARKERS_PER_TASK = 25;
 const SPOT_SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
 const CAMERA_GLYPH = glyphImageSet('camera');
 const NEARBY_CIRCLE: LineStyle = { strokeColor: '#165dd3', fillColor: '#165dd3', lineWidth: 2 };
@@ -249,7 +250,12 @@ export class SpotMapComponent implements OnInit, OnDestroy {
       ]);
       if (this.destroyed) return;
       this.nearbySpotOverlay = map.addCircle(position, NEARBY_RADIUS_KM * 1000, NEARBY_CIRCLE);
-      for (const { spot: nearby, share } of nearbySpotShares(spots, spot.id)) {
+      for (const [at, { spot: nearby, share }] of nearbySpotShares(spots, spot.id).entries()) {
+        // A city's hundred markers in batches, so that no single task holds the screen for long.
+        if (at > 0 && at % MARKERS_PER_TASK === 0) {
+          await nextTask();
+          if (this.destroyed) return;
+        }
         if (nearby.geoPosition === null) continue;
         const marker = map.addMarker({
           position: nearby.geoPosition,
@@ -331,4 +337,8 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   private text(key: string): Promise<string> {
     return firstValueFrom(this.translate.get(key)) as Promise<string>;
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
