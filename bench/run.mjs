@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// npm run bench [-- --skip-build] [-- --runs N]: builds the production app, serves it with the sample
-// API and measures its start on a mid-range phone's profile, the data path and Lighthouse's scores.
-// Prints one table and writes the figures to bench/results/.
+// npm run bench [-- --skip-build] [-- --runs N]: builds the production app and the floor (a bare Ionic
+// tabs app), serves both with the sample API and measures their starts interleaved on a mid-range
+// phone's profile, then the data path and Lighthouse's scores. Prints one table and writes the figures
+// to bench/results/.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
@@ -15,7 +16,8 @@ import { measureSpotMap } from './spot-map/measure.mjs';
 import { measureSpotPageNearby } from './spot-page/measure-nearby.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
-import { lighthouseScores } from './lib/lighthouse.mjs';
+import { FLOOR_PATH, FLOOR_SELECTOR, buildFloor, findFloorSources } from './lib/floor.mjs';
+import { lighthouse13Version, lighthouseScores } from './lib/lighthouse.mjs';
 import { summarize } from './lib/stats.mjs';
 import { printReport } from './lib/report.mjs';
 
@@ -24,6 +26,8 @@ import { printReport } from './lib/report.mjs';
 const CONFIG = {
   port: Number(process.env.BENCH_PORT ?? 4331),
   distDir: process.env.BENCH_DIST_DIR ?? 'dist/bench',
+  // The floor is built here and served on the next port.
+  floorDir: 'dist/bench-floor',
   device: 'Pixel 7',
   cpuThrottling: 4,
   warmups: 1,
@@ -85,8 +89,8 @@ const SCENARIOS = [
     path: CONFIG.spotPage.linkPath,
     expectPath: CONFIG.spotPage.linkPath,
     signedIn: true,
-    // Judged against the signed-in cold start of the same run, not the bare app.
-    visibleWithin: { of: 'signedIn', ratio: 1.5 },
+    // A whole page with its photo: judged against the signed-in cold start of the same run.
+    targets: { visibleOver: 'signedIn', visibleRatio: 1.5, longestTaskMs: 200 },
   },
 ];
 
@@ -95,20 +99,30 @@ const LIGHTHOUSE_PAGES = [
   { id: 'startTab', title: 'start tab', path: '/', signedIn: true },
 ];
 
-/** The goals the figures are held to: a bare Ionic 9 tabs app here reaches first content in ~500 ms. */
-const BARE_APP_FIRST_CONTENT_MS = 500;
+/**
+ * The goals the figures are held to. Start times are judged against the floor measured in the same
+ * run (absolute times move 20-30% between runs on a loaded machine; the ratio does not).
+ */
 const TARGETS = {
-  firstContentMs: 1.3 * BARE_APP_FIRST_CONTENT_MS,
-  longestTaskMs: 200,
+  firstContentRatio: 1.15,
+  longestTaskMs: 150,
   dataPathRatio: 2,
+  lighthouse: {
+    splash: { performance: 95, accessibility: 100, 'best-practices': 100 },
+    startTab: { performance: 90, accessibility: 100, 'best-practices': 100 },
+  },
+  lighthouseTbtMs: 150,
   spotMapLongestTaskMs: 100,
-  lighthouseSplash: { performance: 95, accessibility: 100, 'best-practices': 100 },
 };
+
+/** The figures of a start compared with the floor's, median over median. */
+const FLOOR_RATIOS = ['visibleAt', 'fcp', 'lcp', 'longestTask'];
 
 // -------------------------------------------------------------------------------------------------
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const baseUrl = `http://127.0.0.1:${CONFIG.port}`;
+const floorUrl = `http://127.0.0.1:${CONFIG.port + 1}`;
 const BUILD_SETTINGS = [
   'WEB_ORIGIN',
   'APP_STORE_URL',
@@ -173,10 +187,23 @@ async function chooseSelectors() {
   return chosen;
 }
 
-async function startServer() {
-  const server = spawn('node', ['sample-api/server.mjs', '--test', '--port', String(CONFIG.port)], {
+/** The floor's production build: made once a run (with --skip-build, an earlier one is reused). */
+function floorBuild(skipBuild) {
+  const browserDir = join(repoRoot, CONFIG.floorDir, 'out', 'browser');
+  if (skipBuild && existsSync(join(browserDir, 'index.html'))) return browserDir;
+  process.stderr.write(`Building the floor into ${CONFIG.floorDir} ...\n`);
+  return buildFloor({
+    repoRoot,
+    sourceDir: findFloorSources(repoRoot),
+    workDir: join(repoRoot, CONFIG.floorDir),
+  });
+}
+
+/** The sample API serving one build; the app and the floor are served alike. */
+async function startServer(url, appDir) {
+  const port = new URL(url).port;
+  const server = spawn('node', ['sample-api/server.mjs', '--test', '--port', port, '--app-dir', appDir], {
     cwd: repoRoot,
-    env: { ...process.env, VG_DIST_DIR: CONFIG.distDir },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';
@@ -184,10 +211,10 @@ async function startServer() {
   const deadline = Date.now() + 15_000;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) {
-      throw new Error(`the sample API did not start on port ${CONFIG.port} (set BENCH_PORT):\n${errors}`);
+      throw new Error(`the sample API did not start on port ${port} (set BENCH_PORT):\n${errors}`);
     }
     try {
-      if ((await fetch(baseUrl + '/')).ok) return server;
+      if ((await fetch(url + '/')).ok) return server;
     } catch {
       /* not listening yet */
     }
@@ -241,6 +268,7 @@ const START_FIGURES = [
   'lcp',
   'tbt',
   'longestTask',
+  'cls',
   'jsTransferred',
   'jsDecoded',
   'heapBeforeGc',
@@ -248,33 +276,64 @@ const START_FIGURES = [
   'domElements',
 ];
 
+const ratioOf = (app, floor) => (app === null || floor === null || floor === 0 ? null : app / floor);
+
+/**
+ * Each start is measured in turns with the floor's (floor, app, floor, app ...), so that both meet the
+ * same load on the machine; the warm-ups are left out of both.
+ */
 async function measureStarts(selectors, executablePath, runs) {
   const results = {};
+  const common = {
+    executablePath,
+    device: CONFIG.device,
+    cpuThrottling: CONFIG.cpuThrottling,
+    timeoutMs: CONFIG.startTimeoutMs,
+  };
   for (const scenario of SCENARIOS) {
     const selector = selectors[Object.keys(SELECTORS).find((id) => SELECTORS[id] === scenario.selectors)];
     const samples = [];
+    const floorSamples = [];
     for (let i = 0; i < CONFIG.warmups + runs; i++) {
+      const floor = await coldStart({
+        ...common,
+        baseUrl: floorUrl,
+        path: '/',
+        expectPath: FLOOR_PATH,
+        selector: FLOOR_SELECTOR,
+        storage: null,
+      });
       const figures = await coldStart({
+        ...common,
         baseUrl,
         path: scenario.path,
         expectPath: scenario.expectPath,
         selector: selector.selector,
         storage: scenario.signedIn ? await storedSignIn() : null,
-        executablePath,
-        device: CONFIG.device,
-        cpuThrottling: CONFIG.cpuThrottling,
-        timeoutMs: CONFIG.startTimeoutMs,
       });
-      if (i >= CONFIG.warmups) samples.push(figures);
+      if (i >= CONFIG.warmups) {
+        samples.push(figures);
+        floorSamples.push(floor);
+      }
       process.stderr.write('.');
     }
+    const summary = Object.fromEntries(
+      START_FIGURES.map((key) => [key, summarize(samples.map((s) => s[key]))]),
+    );
+    const floorSummary = Object.fromEntries(
+      START_FIGURES.map((key) => [key, summarize(floorSamples.map((s) => s[key]))]),
+    );
     results[scenario.id] = {
       title: scenario.title,
       visibleLabel: scenario.visibleLabel,
       selector: selector.selector,
       selectorIsFallback: selector.fallback,
       runs: samples,
-      summary: Object.fromEntries(START_FIGURES.map((key) => [key, summarize(samples.map((s) => s[key]))])),
+      summary,
+      floor: { selector: FLOOR_SELECTOR, runs: floorSamples, summary: floorSummary },
+      ratios: Object.fromEntries(
+        FLOOR_RATIOS.map((key) => [key, ratioOf(summary[key].median, floorSummary[key].median)]),
+      ),
     };
   }
   process.stderr.write('\n');
@@ -282,7 +341,7 @@ async function measureStarts(selectors, executablePath, runs) {
 }
 
 /** Lighthouse's scores vary from run to run by a point or two: each page is audited a few times. */
-async function measureLighthouse(executablePath) {
+async function measureLighthouse(executablePath, useLighthouse13) {
   const results = {};
   for (const page of LIGHTHOUSE_PAGES) {
     const runs = [];
@@ -292,6 +351,7 @@ async function measureLighthouse(executablePath) {
           url: baseUrl + page.path,
           storage: page.signedIn ? await storedSignIn() : null,
           executablePath,
+          useLighthouse13,
         }),
       );
       process.stderr.write('.');
@@ -307,7 +367,12 @@ async function measureLighthouse(executablePath) {
       lostPoints: Object.fromEntries(
         categories.map((c) => [c, [...new Set(runs.flatMap((run) => run.lostPoints[c]))]]),
       ),
+      metrics: Object.fromEntries(
+        Object.keys(runs[0].metrics).map((m) => [m, summarize(runs.map((run) => run.metrics[m])).median]),
+      ),
       consoleErrors: [...new Set(runs.flatMap((run) => run.consoleErrors))],
+      version: runs[0].version,
+      failedAudits: [...new Set(runs.flatMap((run) => run.failedAudits))],
       runs,
     };
   }
@@ -329,26 +394,30 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse) {
       met: figure === null ? null : figure >= limit,
     });
   for (const [id, scenario] of Object.entries(starts)) {
-    const { fcp, visibleAt, longestTask } = scenario.summary;
-    const relative = SCENARIOS.find((candidate) => candidate.id === id)?.visibleWithin;
-    if (relative) {
-      const base = starts[relative.of]?.summary.visibleAt.median ?? null;
+    const own = SCENARIOS.find((candidate) => candidate.id === id)?.targets;
+    const base = own ? starts[own.visibleOver] : null;
+    if (own) {
       atMost(
-        `${scenario.title}: ${scenario.visibleLabel}, median / ${starts[relative.of]?.title ?? relative.of}`,
-        base && visibleAt.median !== null ? visibleAt.median / base : null,
-        relative.ratio,
+        `${scenario.title}: ${scenario.visibleLabel} / ${base?.title ?? own.visibleOver}'s, medians`,
+        ratioOf(scenario.summary.visibleAt.median, base?.summary.visibleAt.median ?? null),
+        own.visibleRatio,
         'x',
       );
     } else {
-      atMost(`${scenario.title}: First Contentful Paint, median`, fcp.median, TARGETS.firstContentMs, 'ms');
       atMost(
-        `${scenario.title}: ${scenario.visibleLabel}, median`,
-        visibleAt.median,
-        TARGETS.firstContentMs,
-        'ms',
+        `${scenario.title}: ${scenario.visibleLabel} / floor's, medians`,
+        scenario.ratios.visibleAt,
+        TARGETS.firstContentRatio,
+        'x',
       );
     }
-    atMost(`${scenario.title}: longest task, worst run`, longestTask.max, TARGETS.longestTaskMs, 'ms');
+    atMost(
+      `${scenario.title}: longest task, worst run`,
+      scenario.summary.longestTask.max,
+      own?.longestTaskMs ?? TARGETS.longestTaskMs,
+      'ms',
+    );
+    atMost(`${scenario.title}: layout shift (CLS), worst run`, scenario.summary.cls.max, 0, '');
   }
   atMost(
     'Data path: building entities / JSON.parse, median',
@@ -368,8 +437,17 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse) {
     TARGETS.spotMapLongestTaskMs,
     'ms',
   );
-  for (const [category, limit] of Object.entries(TARGETS.lighthouseSplash)) {
-    atLeast(`Lighthouse, splash page: ${category}`, lighthouse.splash?.scores[category] ?? null, limit);
+  for (const [pageId, goals] of Object.entries(TARGETS.lighthouse)) {
+    const page = lighthouse[pageId];
+    for (const [category, limit] of Object.entries(goals)) {
+      atLeast(`Lighthouse, ${page?.title ?? pageId}: ${category}`, page?.scores[category] ?? null, limit);
+    }
+    atMost(
+      `Lighthouse, ${page?.title ?? pageId}: Total Blocking Time, median`,
+      page?.metrics.tbt ?? null,
+      TARGETS.lighthouseTbtMs,
+      'ms',
+    );
   }
   return checks;
 }
@@ -401,11 +479,18 @@ async function main() {
     process.stderr.write(`Building the production app into ${CONFIG.distDir} ...\n`);
     build = buildApp();
   }
+  const floorBrowserDir = floorBuild(options.skipBuild);
   const selectors = await chooseSelectors();
 
-  process.stderr.write(`Starting the sample API on ${baseUrl} ...\n`);
-  const server = await startServer();
-  const stop = () => server.exitCode === null && server.kill('SIGTERM');
+  process.stderr.write(`Starting the sample API on ${baseUrl} (the floor on ${floorUrl}) ...\n`);
+  const server = await startServer(baseUrl, join(CONFIG.distDir, 'browser'));
+  const floorServer = await startServer(floorUrl, floorBrowserDir).catch((error) => {
+    server.kill('SIGTERM');
+    throw error;
+  });
+  const stop = () => {
+    for (const s of [server, floorServer]) if (s.exitCode === null) s.kill('SIGTERM');
+  };
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
@@ -446,8 +531,11 @@ async function main() {
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
-    process.stderr.write(`Lighthouse (${CONFIG.lighthouseRuns} runs a page) `);
-    lighthouse = await measureLighthouse(executablePath);
+    const lighthouse13 = lighthouse13Version();
+    process.stderr.write(
+      `Lighthouse ${lighthouse13 ?? '12 (13 could not be run)'} (${CONFIG.lighthouseRuns} runs a page) `,
+    );
+    lighthouse = await measureLighthouse(executablePath, lighthouse13 !== null);
   } finally {
     stop();
   }

@@ -14,7 +14,7 @@ const refreshes = async (api: SampleApi) =>
   (await api.apiLog()).filter((entry) => entry.path === REFRESH_PATH);
 
 test.describe('no blank screen', () => {
-  for (const address of ['/tabs/nothing', '/settings', '/no/such/page', '/splash/extra']) {
+  for (const address of ['/tabs/nothing', '/setting', '/no/such/page', '/splash/extra']) {
     test(`signed out, "${address}" lands on the splash page`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(/\/splash$/);
@@ -22,7 +22,7 @@ test.describe('no blank screen', () => {
     });
   }
 
-  for (const address of ['/tabs/nothing', '/settings', '/no/such/page']) {
+  for (const address of ['/tabs/nothing', '/setting', '/no/such/page']) {
     test(`signed in, "${address}" lands on the explore tab`, async ({ page, api }) => {
       const errors: string[] = [];
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));

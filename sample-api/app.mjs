@@ -72,7 +72,8 @@ export async function createServer(options = {}) {
   for (const routes of originRouteFamilies) await app.register(async (origin) => routes(origin, ctx));
 
   if (existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, wildcard: false, preCompressed: false });
+    // The build writes brotli and gzip copies beside its files: those are sent as they are.
+    await app.register(fastifyStatic, { root: appDir, wildcard: false, preCompressed: true });
     // Every other address is a route of the app: hand out its index page.
     app.setNotFoundHandler((request, reply) => {
       if (

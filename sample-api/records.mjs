@@ -162,7 +162,7 @@ export function pointOfInterestRecord(point, { asText = false } = {}) {
   };
 }
 
-/** A place of the hierarchy as a spot lists it, with its teaser (its first spot's header photo). */
+/** A place of the hierarchy as a spot lists it, with its teaser (its own, else its first spot's header photo). */
 export function locationRecord(store, location, lang = 'en') {
   const teaserSpotId = location.spot_ids?.[0];
   const teaser = teaserSpotId === undefined ? undefined : spotImagesOfSpot(store, teaserSpotId)[0];
@@ -171,7 +171,12 @@ export function locationRecord(store, location, lang = 'en') {
     name: localName(location, lang),
     spot_count: location.spot_ids?.length ?? 0,
     state: location.state ?? null,
-    teaser_image: teaser ? { image_url: teaser.image_url } : null,
+    teaser_image:
+      location.teaser_image !== undefined
+        ? location.teaser_image
+        : teaser
+          ? { image_url: teaser.image_url }
+          : null,
     lat: location.lat ?? null,
     lng: location.lng ?? null,
     countries: (location.country_ids ?? [])

@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedPlaces } from './places.mjs';
 import { seedSpotWorld } from './spot-world.mjs';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
@@ -20,6 +21,7 @@ export function loadFixtures() {
 export function createStore() {
   const store = { ...structuredClone(loadFixtures()), nextId: 100000 };
   seedSpotWorld(store);
+  seedPlaces(store);
   return store;
 }
 

@@ -2,6 +2,9 @@
 // Production build with the build settings read from the environment (defaults: the bundled sample API).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { googleMapsOrigins, mergeOrigins, withAllowedOrigins } from './content-security-policy.mjs';
+import { precompress } from './precompress.mjs';
+import { writeStartPage } from './start-page.mjs';
 
 const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
 // Where the ad network's pixel loads its script from and sends its events to.
@@ -78,7 +81,8 @@ const defines = Object.entries(settings).flatMap(([name, value]) => [
 const outputDir = env.VG_DIST_DIR ?? 'dist/vistagrove';
 const result = spawnSync(
   'npx',
-  ['ng', 'build', ...defines, `--output-path=${outputDir}`, ...process.argv.slice(2)],
+  // The stats name the sources in each chunk: the start page's chains are read from them.
+  ['ng', 'build', ...defines, `--output-path=${outputDir}`, '--stats-json', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
     // Merges the many small chunks esbuild emits: fewer requests in a chain before the first screen.
@@ -101,12 +105,10 @@ if (settings.VG_MAP_LIBRARY === 'apple') {
   allowed['script-src'].push(MAPKIT_SCRIPT_ORIGIN);
   allowed['connect-src'].push(...MAPKIT_SERVICE_ORIGINS);
 }
+// Without a map key the in-repo stand-in draws the place maps: no outside origin for them.
+mergeOrigins(allowed, googleMapsOrigins(settings.VG_GOOGLE_MAPS_API_KEY));
 const indexFile = `${outputDir}/browser/index.html`;
-let html = readFileSync(indexFile, 'utf8');
-for (const [directive, origins] of Object.entries(allowed)) {
-  if (origins.length) html = html.replace(`${directive} 'self'`, `${directive} 'self' ${origins.join(' ')}`);
-}
-writeFileSync(indexFile, html);
+writeFileSync(indexFile, withAllowedOrigins(readFileSync(indexFile, 'utf8'), allowed));
 
 // The translation tables name the default support address; a build with another one gets it there too.
 if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
@@ -117,3 +119,8 @@ if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
     writeFileSync(`${tablesDir}/${file}`, text.replaceAll(DEFAULT_SUPPORT_MAIL, mailInJson));
   }
 }
+
+writeStartPage(outputDir);
+
+// Last, once every file is final: the server sends these copies as they are.
+precompress(`${outputDir}/browser`);

@@ -8,7 +8,7 @@ import { totalBlockingTime } from './stats.mjs';
  * animation frame in which an element matching the selector is on screen and showing its content.
  */
 function pageProbe(selector) {
-  const probe = { selector, visibleAt: null, longTasks: [], lcp: null };
+  const probe = { selector, visibleAt: null, longTasks: [], lcp: null, cls: 0 };
   Object.defineProperty(window, '__vgBench', { value: probe });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
@@ -17,6 +17,10 @@ function pageProbe(selector) {
     const entries = list.getEntries();
     probe.lcp = entries[entries.length - 1].startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Every shift not caused by input, summed (the start has one session window at most).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) probe.cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
 
   const imageOf = (el) =>
     el instanceof HTMLImageElement ? el : (el.querySelector('img') ?? el.shadowRoot?.querySelector('img'));
@@ -70,6 +74,7 @@ function pageFigures() {
     visibleAt: probe.visibleAt,
     fcp,
     lcp: probe.lcp,
+    cls: probe.cls,
     longTasks: probe.longTasks,
     jsFiles: scripts.length,
     jsTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
@@ -133,6 +138,7 @@ export async function coldStart(options) {
       visibleAt: figures.visibleAt,
       fcp: figures.fcp,
       lcp: figures.lcp,
+      cls: figures.cls,
       tbt: totalBlockingTime(figures.longTasks, figures.fcp),
       longestTask: figures.longTasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
       longTasks: figures.longTasks.length,

@@ -5,6 +5,7 @@ const kB = (value) => (value === null ? 'n/a' : `${(value / 1000).toFixed(1)} kB
 const MB = (value) => (value === null ? 'n/a' : `${(value / 1_000_000).toFixed(2)} MB`);
 const count = (value) => (value === null ? 'n/a' : String(Math.round(value)));
 const ratio = (value) => (value === null ? 'n/a' : `${value.toFixed(2)}x`);
+const shift = (value) => (value === null ? 'n/a' : value.toFixed(3));
 
 const START_ROWS = [
   ['visibleAt', null, ms],
@@ -12,6 +13,7 @@ const START_ROWS = [
   ['lcp', 'Largest Contentful Paint', ms],
   ['tbt', 'Total Blocking Time', ms],
   ['longestTask', 'longest task', ms],
+  ['cls', 'Cumulative Layout Shift', shift],
   ['jsTransferred', 'JS transferred', kB],
   ['jsDecoded', 'JS decoded', kB],
   ['heapBeforeGc', 'JS heap after start', MB],
@@ -38,8 +40,18 @@ function table(rows) {
 const verdict = (met) => (met === null ? 'n/a' : met ? 'met' : 'MISSED');
 
 export function printReport(report) {
-  const { settings, machine, starts, dataPath, spotMap, spotPageNearby, lighthouse, compression, targets, build } =
-    report;
+  const {
+    settings,
+    machine,
+    starts,
+    dataPath,
+    spotMap,
+    spotPageNearby,
+    lighthouse,
+    compression,
+    targets,
+    build,
+  } = report;
   const lines = [];
   lines.push(
     `Vistagrove benchmark: ${settings.device}, CPU ${settings.cpuThrottling}x slower, ` +
@@ -58,25 +70,40 @@ export function printReport(report) {
         .join(', '),
   );
 
-  const rows = [['', 'min', 'median', 'max']];
+  const rows = [['', 'min', 'median', 'max', 'floor', 'app / floor']];
+  const blank = ['', '', '', '', '', ''];
   for (const scenario of Object.values(starts)) {
-    rows.push(['', '', '', '']);
+    rows.push(blank);
     rows.push([
-      `${scenario.title} (waits for ${scenario.selector}${scenario.selectorIsFallback ? ', stand-in' : ''})`,
+      `${scenario.title} (waits for ${scenario.selector}${scenario.selectorIsFallback ? ', stand-in' : ''}; ` +
+        `the floor for ${scenario.floor.selector})`,
+      '',
+      '',
       '',
       '',
       '',
     ]);
     for (const [key, label, format] of START_ROWS) {
       const { min, median, max } = scenario.summary[key];
-      rows.push([`  ${label ?? scenario.visibleLabel}`, format(min), format(median), format(max)]);
+      const floor = scenario.floor.summary[key].median;
+      const vsFloor = key in scenario.ratios ? ratio(scenario.ratios[key]) : '';
+      rows.push([
+        `  ${label ?? scenario.visibleLabel}`,
+        format(min),
+        format(median),
+        format(max),
+        format(floor),
+        vsFloor,
+      ]);
     }
   }
-  rows.push(['', '', '', '']);
+  rows.push(blank);
   if (dataPath.available) {
     const { spots, photos, bytes } = dataPath.answer;
     rows.push([
       `Data path: ${spots.toLocaleString('en-US')} spots, ${photos.toLocaleString('en-US')} photos, ${MB(bytes)} of JSON`,
+      '',
+      '',
       '',
       '',
       '',
@@ -86,21 +113,27 @@ export function printReport(report) {
       ms(dataPath.parseMs.min),
       ms(dataPath.parseMs.median),
       ms(dataPath.parseMs.max),
+      '',
+      '',
     ]);
     rows.push([
       '  building entities',
       ms(dataPath.buildMs.min),
       ms(dataPath.buildMs.median),
       ms(dataPath.buildMs.max),
+      '',
+      '',
     ]);
     rows.push([
       '  build / parse',
       ratio(dataPath.ratio.min),
       ratio(dataPath.ratio.median),
       ratio(dataPath.ratio.max),
+      '',
+      '',
     ]);
   } else {
-    rows.push([`Data path: n/a (${dataPath.reason})`, '', '', '']);
+    rows.push([`Data path: n/a (${dataPath.reason})`, '', '', '', '', '']);
   }
   rows.push(['', '', '', '']);
   rows.push([`Spot map, ${spotMap.nearby} nearby markers (map stand-in)`, '', '', '']);
@@ -136,10 +169,13 @@ export function printReport(report) {
 
   const lhRows = [
     [
-      `Lighthouse, mobile, median of ${settings.lighthouseRuns}`,
+      `Lighthouse ${Object.values(lighthouse)[0]?.version ?? ''}, mobile, median of ${settings.lighthouseRuns}`,
       'performance',
       'accessibility',
       'best practices',
+      'FCP',
+      'LCP',
+      'TBT',
     ],
   ];
   for (const page of Object.values(lighthouse)) {
@@ -149,6 +185,9 @@ export function printReport(report) {
         const { min, max } = page.range[c];
         return min === max ? count(page.scores[c]) : `${count(page.scores[c])} (${min}-${max})`;
       }),
+      ms(page.metrics.fcp),
+      ms(page.metrics.lcp),
+      ms(page.metrics.tbt),
     ]);
   }
   lines.push('', table(lhRows));
@@ -158,6 +197,7 @@ export function printReport(report) {
       .map(([category, audits]) => `${category}: ${audits.join(', ')}`);
     if (lost.length) lines.push(`  points lost on the ${page.title}: ${lost.join('; ')}`);
     for (const error of page.consoleErrors) lines.push(`    console error: ${error}`);
+    if (page.failedAudits.length) lines.push(`  audits that failed to run: ${page.failedAudits.join(', ')}`);
   }
 
   const targetRows = [['Targets', 'figure', 'goal', '']];
@@ -167,7 +207,9 @@ export function printReport(report) {
         ? 'n/a'
         : unit === 'x'
           ? ratio(figure)
-          : `${Math.round(figure)}${unit ? ' ' + unit : ''}`;
+          : unit === ''
+            ? String(Math.round(figure * 1000) / 1000)
+            : `${Math.round(figure)} ${unit}`;
     targetRows.push([`  ${label}`, shown, unit && unit !== 'x' ? `${goal} ${unit}` : goal, verdict(met)]);
   }
   lines.push('', table(targetRows));

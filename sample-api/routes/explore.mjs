@@ -39,10 +39,16 @@ export default async function exploreRoutes(api, { store }) {
     const seed = seedOf(request.params.seed);
     if (seed === null) return badSeed(reply);
     const lang = languageOf(request);
-    const featuredLocations = store.locations.filter((location) => location.state === 3);
+    // Only places with spots are featured.
+    const featuredLocations = store.locations.filter(
+      (location) => location.state === 3 && location.spot_ids?.length > 0,
+    );
+    const featuredCountries = store.countries.filter((country) =>
+      store.spots.some((spot) => spot.country_id === country.id),
+    );
     return {
       config: { image_service_url: imageServiceUrl(request) },
-      random_featured_countries: seededShuffle(store.countries, seed)
+      random_featured_countries: seededShuffle(featuredCountries, seed)
         .slice(0, FEATURED_COUNTRIES)
         .map((country) => countryRecord(store, country, lang)),
       random_featured_locations: seededShuffle(featuredLocations, seed)

@@ -29,7 +29,7 @@ describe('spot endpoints', () => {
     assert.equal(spot.header_spot_image.id, spot.spot_images[0].id);
     assert.deepEqual(
       spot.locations.map((location) => location.name),
-      ['Julian Alps', 'Lake Bled'],
+      ['Julian Alps', 'Lake Bled', 'Triglav National Park', 'Upper Carniola'],
     );
     assert.deepEqual(spot.locations[0].countries[0].name_url, 'slovenia');
     assert.deepEqual(

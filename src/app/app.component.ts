@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, NgZone, inject } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,6 +9,7 @@ import { APP_VERSION } from './core/constants';
 import { MetaPixelService } from './core/meta-pixel/meta-pixel.service';
 import { SettingsService } from './core/settings.service';
 import { START_UP_NATIVE } from './core/start-up-native';
+import { removeStaticHero } from './core/static-hero';
 import { TimerService } from './core/timer.service';
 import { FALLBACK_LANGUAGE } from './core/translation';
 import { LinkService } from './services/link.service';
@@ -41,6 +43,19 @@ export class AppComponent {
   constructor() {
     this.initApp();
     this.initDeepLinks();
+    this.dropStaticHeroOffSplash();
+  }
+
+  /** The splash removes the static hero itself; a start that ends anywhere else removes it here. */
+  private dropStaticHeroOffSplash(): void {
+    const document = inject(DOCUMENT);
+    const events = inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd || event instanceof NavigationError)) return;
+      events.unsubscribe();
+      if (event instanceof NavigationError || !event.urlAfterRedirects.startsWith('/splash')) {
+        removeStaticHero(document);
+      }
+    });
   }
 
   /** Once the platform is ready, starts every step without waiting for any of them. */

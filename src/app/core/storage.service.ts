@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SECURE_STORAGE_KEYS } from './storage-keys';
+import { setSignInHint } from './sign-in-hint';
+import { AUTH_DATA_KEY, SECURE_STORAGE_KEYS } from './storage-keys';
 import { PREFERENCE_STORE, SECURE_STORE, TextStore } from './text-store';
 
 /**
@@ -15,12 +16,15 @@ export class StorageService {
     return this.storeFor(key).get(key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return this.storeFor(key).set(key, value);
+  async set(key: string, value: string): Promise<void> {
+    await this.storeFor(key).set(key, value);
+    if (key === AUTH_DATA_KEY) setSignInHint(true);
   }
 
-  remove(key: string): Promise<void> {
-    return this.storeFor(key).remove(key);
+  async remove(key: string): Promise<void> {
+    // Dropped first: a start after a failed removal shows the splash's hero rather than hiding it.
+    if (key === AUTH_DATA_KEY) setSignInHint(false);
+    await this.storeFor(key).remove(key);
   }
 
   /** Reads a key from the preference store, whatever store it belongs to now (for moving old records). */

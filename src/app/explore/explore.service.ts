@@ -5,6 +5,7 @@ import { ApiService } from '../core/api.service';
 import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
+import { factoryOf, listOf } from '../services/answer-factory';
 import {
   Country,
   CountryRecord,
@@ -176,17 +177,9 @@ function emptyEntries(): ExploreEntries {
   return { countries: [], locations: [], spotImages: [], spotImagesIsLastPage: false };
 }
 
-function factoryOf(answer: FeaturedSpotImagesAnswer | null | undefined): EntityFactory {
-  return new EntityFactory(answer?.config?.image_service_url ?? '');
-}
-
 function spotImagesOf(
   answer: FeaturedSpotImagesAnswer | null | undefined,
   factory: EntityFactory,
 ): SpotImage[] {
   return listOf(answer?.random_featured_spot_images).map((record) => factory.createSpotImage(record, true));
-}
-
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
 }

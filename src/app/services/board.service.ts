@@ -6,7 +6,8 @@ import { ApiService } from '../core/api.service';
 import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
-import { Board, BoardRecord, BoardVisibility, EntityFactory, Spot, SpotRecord } from '../model';
+import { Board, BoardRecord, BoardVisibility, Spot, SpotRecord } from '../model';
+import { ImageServiceAnswer, factoryOf, listOf } from './answer-factory';
 import { PagedList } from './paged-list';
 
 export interface BoardsPage {
@@ -35,15 +36,11 @@ export class BoardWriteRefused extends Error {
   }
 }
 
-interface ImageServiceConfig {
-  config?: { image_service_url?: string | null } | null;
-}
-
-interface BoardsAnswer extends ImageServiceConfig {
+interface BoardsAnswer extends ImageServiceAnswer {
   boards?: BoardRecord[] | null;
 }
 
-interface BoardSpotsAnswer extends ImageServiceConfig {
+interface BoardSpotsAnswer extends ImageServiceAnswer {
   spots?: SpotRecord[] | null;
   board?: BoardRecord | null;
 }
@@ -52,7 +49,7 @@ interface BoardSpotIdsAnswer {
   user_board_spot_ids?: number[] | null;
 }
 
-interface CreateBoardAnswer extends ImageServiceConfig {
+interface CreateBoardAnswer extends ImageServiceAnswer {
   board?: BoardRecord | null;
   result?: boolean;
   errors?: string[] | null;
@@ -267,12 +264,4 @@ export class BoardService {
     this.spotIdsRequest = null;
     this._bookmarkChange.next(null);
   }
-}
-
-function factoryOf(answer: ImageServiceConfig | null | undefined): EntityFactory {
-  return new EntityFactory(answer?.config?.image_service_url ?? '');
-}
-
-function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
 }

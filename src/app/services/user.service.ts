@@ -6,7 +6,8 @@ import { StorageService } from '../core/storage.service';
 import { parseJson } from '../core/stored-json';
 import { NAME_URL_KEY, USER_ROLES_KEY, UUID_KEY } from '../core/storage-keys';
 import { TimerService } from '../core/timer.service';
-import { EntityFactory, SpotImage, SpotImageRecord, User, UserRecord } from '../model';
+import { SpotImage, SpotImageRecord, User, UserRecord } from '../model';
+import { factoryOf, photosWithSpots } from './answer-factory';
 import { BoardService } from './board.service';
 import { PagedList } from './paged-list';
 
@@ -130,7 +131,7 @@ export class UserService {
       record.city,
       record.country ? factory.createCountry(record.country) : null,
     );
-    const spotImages = photosOf(factory, answer.spot_images);
+    const spotImages = photosWithSpots(factory, answer.spot_images);
     return {
       user,
       spotImages,
@@ -151,7 +152,7 @@ export class UserService {
     const answer = await firstValueFrom(
       this.api.get<SpotImagesAnswer>(`/user/${pathSegment(nameUrl)}/spot_images/${pathSegment(page)}`),
     );
-    const spotImages = photosOf(factoryOf(answer), answer?.spot_images);
+    const spotImages = photosWithSpots(factoryOf(answer), answer?.spot_images);
     return { spotImages, isLastPage: spotImages.length < EXPECTED_SPOT_IMAGES_PER_REQUEST };
   }
 
@@ -255,14 +256,6 @@ export class UserService {
     remember(value);
     return value;
   }
-}
-
-function factoryOf(answer: ImageServiceConfig | null | undefined): EntityFactory {
-  return new EntityFactory(answer?.config?.image_service_url ?? '');
-}
-
-function photosOf(factory: EntityFactory, records: SpotImageRecord[] | null | undefined): SpotImage[] {
-  return Array.isArray(records) ? records.map((record) => factory.createSpotImage(record, true)) : [];
 }
 
 /** The stored roles: a JSON list of texts, else null (as if nothing were stored). */

@@ -4,6 +4,4 @@ export function isRecord<T extends object>(value: T | null | undefined): value i
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
+export { listOf } from '../services/answer-factory';

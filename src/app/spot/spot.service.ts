@@ -6,6 +6,7 @@ import { AuthService } from '../core/auth.service';
 import { decimalSegment, pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
 import { Comment, EntityFactory, GeoPosition, Spot } from '../model';
+import { factoryOf } from '../services/answer-factory';
 import { BoardService } from '../services/board.service';
 import { isRecord, listOf } from './answer-values';
 import type {
@@ -208,8 +209,4 @@ function spotsOf(answer: SpotsAroundAnswer | null | undefined): Spot[] {
   return listOf(answer?.spots)
     .filter((entry) => isRecord(entry) && isRecord(entry.spot))
     .map((entry) => factory.createSpot(entry.spot, entry.dist));
-}
-
-function factoryOf(answer: { config?: { image_service_url?: string | null } | null } | null | undefined) {
-  return new EntityFactory(answer?.config?.image_service_url ?? '');
 }

@@ -135,8 +135,11 @@ describe('SplashPage', () => {
     expect(slider.initialized).toBe(false);
     expect(element.querySelectorAll('video source')).toHaveLength(0);
     heroLoaded();
-    await vi.waitFor(() => expect(element.querySelectorAll('video source')).toHaveLength(6));
-    expect(slider.initialized).toBe(true);
+    // The media wait for an idle moment, the slider for its code: either may come first.
+    await vi.waitFor(() => {
+      expect(element.querySelectorAll('video source')).toHaveLength(6);
+      expect(slider.initialized).toBe(true);
+    });
     expect(accountModals.preload).toHaveBeenCalled();
     expect(element.querySelector('video source')?.getAttribute('src')).toBe(
       'assets/video/onboarding/explore.mp4',

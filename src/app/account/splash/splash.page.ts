@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   afterNextRender,
@@ -18,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { isOnShow, removeStaticHero } from '../../core/static-hero';
 import { AccountModalService } from '../account-modal.service';
 
 interface OnboardingSlide {
@@ -75,11 +77,15 @@ export class SplashPage {
   constructor() {
     this.analytics.trackPageView('splash');
     const destroyRef = inject(DestroyRef);
+    const document = inject(DOCUMENT);
     afterNextRender(() => {
       // The hero comes first: the slider's code, the videos and the modals' code wait for it.
       let cancelIdle = () => undefined as void;
       this.sliderReady = whenLoaded(this.hero().nativeElement)
         .then(() => {
+          // The page's own hero has its picture: the one index.html drew goes once this one shows.
+          const hero = this.hero().nativeElement;
+          removeStaticHero(document, () => isOnShow(hero));
           cancelIdle = whenIdle(() => {
             this.mediaReady.set(true);
             this.accountModals.preload();
@@ -129,10 +135,12 @@ export class SplashPage {
 
   private async startSlider(): Promise<void> {
     // Loaded after the first paint: the hero shows without waiting for the slider's code.
-    const { register } = await import('swiper/element/bundle');
+    const { register, A11y, Pagination, SLIDER_MODULE_STYLES } = await import('./slider-parts');
     register();
     const slider = this.slider().nativeElement;
     Object.assign(slider, {
+      modules: [Pagination, A11y],
+      injectStyles: [SLIDER_MODULE_STYLES],
       slidesPerView: 1,
       pagination: { clickable: true },
       a11y: { enabled: true },

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { init, track } from '@plausible-analytics/tracker';
 
 export interface AnalyticsClientConfig {
   /** The site's domain as the analytics service knows it. */
@@ -20,25 +19,44 @@ export interface AnalyticsClient {
   track(eventName: string, options: AnalyticsTrackOptions): void;
 }
 
-export const plausibleAnalyticsClient: AnalyticsClient = {
-  init: ({ domain, endpoint }) =>
-    init({
-      domain,
-      endpoint,
-      // Screens report their own named page views; the router's addresses are not the page names.
-      autoCapturePageviews: false,
-      // The app runs from localhost inside the web view.
-      captureOnLocalhost: true,
-      outboundLinks: false,
-      fileDownloads: false,
-      formSubmissions: false,
-      logging: false,
-      bindToWindow: false,
-    }),
-  track: (eventName, options) => track(eventName, options),
-};
+type Tracker = typeof import('@plausible-analytics/tracker');
+
+/**
+ * The analytics library, loaded when analytics is turned on (most builds never load it, and none has it
+ * in the start bundle). Events sent while it loads are passed on in their order once it is there.
+ */
+export function plausibleAnalyticsClient(): AnalyticsClient {
+  let tracker: Promise<Tracker | null> = Promise.resolve(null);
+  return {
+    init: ({ domain, endpoint }) => {
+      tracker = import('@plausible-analytics/tracker').then(
+        (library) => {
+          library.init({
+            domain,
+            endpoint,
+            // Screens report their own named page views; the router's addresses are not the page names.
+            autoCapturePageviews: false,
+            // The app runs from localhost inside the web view.
+            captureOnLocalhost: true,
+            outboundLinks: false,
+            fileDownloads: false,
+            formSubmissions: false,
+            logging: false,
+            bindToWindow: false,
+          });
+          return library;
+        },
+        (error: unknown) => {
+          console.error('The analytics library could not be loaded', error);
+          return null;
+        },
+      );
+    },
+    track: (eventName, options) => void tracker.then((library) => library?.track(eventName, options)),
+  };
+}
 
 export const ANALYTICS_CLIENT = new InjectionToken<AnalyticsClient>('ANALYTICS_CLIENT', {
   providedIn: 'root',
-  factory: () => plausibleAnalyticsClient,
+  factory: () => plausibleAnalyticsClient(),
 });

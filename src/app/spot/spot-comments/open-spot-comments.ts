@@ -1,13 +1,19 @@
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import type { Spot } from '../../model/spot';
 import { SpotCommentsComponent } from './spot-comments.component';
 
 /** Opens a spot's comments full screen. */
 export async function openSpotComments(
   modalController: ModalController,
+  translate: TranslateService,
   spot: Spot,
 ): Promise<HTMLIonModalElement> {
-  const modal = await modalController.create({ component: SpotCommentsComponent, componentProps: { spot } });
+  const modal = await modalController.create({
+    component: SpotCommentsComponent,
+    componentProps: { spot },
+    htmlAttributes: { 'aria-label': translate.instant('spot.comments.h') },
+  });
   await modal.present();
   return modal;
 }

@@ -9,6 +9,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { API_BASE_URL } from '../../core/constants';
 import { Spot } from '../../model/spot';
 import { ReportFormComponent } from '../../shared/report-form/report-form.component';
+import { openSpotComments } from './open-spot-comments';
 import { SpotCommentsComponent } from './spot-comments.component';
 
 interface SheetOptions {
@@ -217,5 +218,23 @@ describe('SpotCommentsComponent', () => {
     (fixture.nativeElement.querySelector('.closeButton') as HTMLElement).click();
     await vi.waitFor(() => expect(modalController.dismiss).toHaveBeenCalled());
     (await pendingRequest(1)).flush(answerOf());
+  });
+
+  it('opens full screen, named by its title', async () => {
+    await setUp('de');
+    const modal = { present: vi.fn(async () => undefined) };
+    const modalController = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
+    const spot = new Spot(1, 'Lake Bled');
+    await openSpotComments(
+      modalController as unknown as ModalController,
+      TestBed.inject(TranslateService),
+      spot,
+    );
+    expect(modalController.create).toHaveBeenCalledWith({
+      component: SpotCommentsComponent,
+      componentProps: { spot },
+      htmlAttributes: { 'aria-label': 'Spot-Kommentare' },
+    });
+    expect(modal.present).toHaveBeenCalled();
   });
 });

@@ -16,6 +16,8 @@ export async function openSpotImageSlider(
   const modal = await modalController.create({
     component: SpotImageSliderModalComponent,
     componentProps: { spot, selectedSlide },
+    // An attribute: the spot's name is never read as markup here.
+    htmlAttributes: { 'aria-label': spot.name },
   });
   await modal.present();
   return modal;

@@ -14,6 +14,7 @@ import { SpotImageService } from '../../services/spot-image.service';
 import { UserService } from '../../services/user.service';
 import { ReportFormComponent } from '../../shared/report-form/report-form.component';
 import { SLIDE_TRANSITION_START_EVENT } from '../../shared/slide-pictures';
+import { openSpotImageSlider } from './open-spot-image-slider';
 import { SpotImageSliderModalComponent } from './spot-image-slider-modal.component';
 
 interface SheetOptions {
@@ -211,5 +212,18 @@ describe('SpotImageSliderModalComponent', () => {
     const fixture = await render(spotWith([anna]));
     (fixture.nativeElement.querySelector('.closeButton') as HTMLElement).click();
     await vi.waitFor(() => expect(modalController.dismiss).toHaveBeenCalled());
+  });
+
+  it("opens full screen at the page's photo, named after the spot", async () => {
+    const modal = { present: vi.fn(async () => undefined) };
+    const modalController = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
+    const spot = spotWith([anna, anna]);
+    await openSpotImageSlider(modalController as unknown as ModalController, { spot, selectedSlide: 1 });
+    expect(modalController.create).toHaveBeenCalledWith({
+      component: SpotImageSliderModalComponent,
+      componentProps: { spot, selectedSlide: 1 },
+      htmlAttributes: { 'aria-label': 'Lake Bled' },
+    });
+    expect(modal.present).toHaveBeenCalled();
   });
 });

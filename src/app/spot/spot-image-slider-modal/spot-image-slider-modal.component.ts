@@ -90,6 +90,7 @@ export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
     return nameUrl !== null && spotImage.author !== null && spotImage.author.isEqualTo(nameUrl);
   }
 
+  /** Other people's photos (with an id to name) can be reported. */
   async onMoreBtnClick(spotImage: SpotImage): Promise<void> {
     if (spotImage.id === null) return;
     await offerReport(this.actionSheetController, this.modalController, this.translate, {

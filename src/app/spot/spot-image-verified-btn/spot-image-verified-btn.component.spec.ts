@@ -37,6 +37,7 @@ describe('SpotImageVerifiedBtnComponent', () => {
       initialBreakpoint: 0.5,
       mode: 'ios',
       cssClass: 'darkerBackdrop',
+      htmlAttributes: { 'aria-label': 'verified' },
     });
   });
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { SpotImage } from '../../model/spot-image';
 import { knownStateNameKey } from '../spot-image-state-display';
 import { openSpotImageVerifiedModal } from './open-spot-image-verified-modal';
@@ -19,6 +19,7 @@ import { openSpotImageVerifiedModal } from './open-spot-image-verified-modal';
 })
 export class SpotImageVerifiedBtnComponent {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   readonly spotImage = input.required<SpotImage>();
 
@@ -30,6 +31,6 @@ export class SpotImageVerifiedBtnComponent {
   }
 
   async initDetailsModal(): Promise<void> {
-    await openSpotImageVerifiedModal(this.modalController, this.spotImage());
+    await openSpotImageVerifiedModal(this.modalController, this.translate, this.spotImage());
   }
 }
