@@ -56,6 +56,8 @@ import { SHARE_NATIVE } from '../../core/share-native';
 import { GeoService } from '../../maps/geo.service';
 import { MAP_LIBRARY } from '../../maps/mapkit-library-token';
 import { MapkitService } from '../../maps/mapkit.service';
+import { openNavigateModal } from '../../maps/navigate-modal/open-navigate-modal';
+import { openAddToBoardSheet } from '../../maps/user-board-list/open-add-to-board-sheet';
 import { SpotType } from '../../model/enums';
 import { GeoPosition } from '../../model/geo-position';
 import type { Spot } from '../../model/spot';
@@ -75,7 +77,6 @@ import { SpotImageVerifiedBtnComponent } from '../spot-image-verified-btn/spot-i
 import { SpotService } from '../spot.service';
 import { Nl2brPipe } from './nl2br.pipe';
 import { SpotMapComponent } from './spot-map/spot-map.component';
-import { openAddToBoardSheet, openNavigateModal } from './spot-sheets';
 import { SpotWeatherComponent } from './spot-weather/spot-weather.component';
 
 const DEFAULT_LANGUAGE: LanguageSetting = { interface: 'en', content: 'en' };
@@ -256,7 +257,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   }
 
   async onCommentsClick(spot: Spot): Promise<void> {
-    await openSpotComments(this.modalController, spot);
+    await openSpotComments(this.modalController, this.translate, spot);
   }
 
   async onBookmarkBtnClick(spot: Spot): Promise<void> {
@@ -367,10 +368,10 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     this.latestPageWrites = this.latestPageWrites.then(write).catch(() => undefined);
   }
 
-  private async followSheet(opening: Promise<HTMLIonModalElement | void>): Promise<void> {
+  private async followSheet(opening: Promise<HTMLIonModalElement>): Promise<void> {
     const sheet = await opening;
     this.spotChanges.update((count) => count + 1);
-    await sheet?.onDidDismiss();
+    await sheet.onDidDismiss();
     this.spotChanges.update((count) => count + 1);
   }
 
