@@ -28,9 +28,15 @@ async function openAppWith(page: Page, url: string) {
 }
 
 /** The ids of the spot's photos, as the server gives them. */
-async function photoIds(api: SampleApi, request: import('@playwright/test').APIRequestContext, spotId: number) {
+async function photoIds(
+  api: SampleApi,
+  request: import('@playwright/test').APIRequestContext,
+  spotId: number,
+) {
   const { token } = await api.issueTokens(DEMO.email);
-  const answer = await request.get(`/api/v1/spot/${spotId}`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await request.get(`/api/v1/spot/${spotId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return ((await answer.json()).spot.spot_images as { id: number }[]).map((photo) => photo.id);
 }
 
@@ -47,11 +53,17 @@ async function recordShares(page: Page) {
 }
 
 async function storedLatestPage(page: Page): Promise<unknown> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.latestPage ?? null, LATEST_PAGE_KEY);
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.latestPage ?? null,
+    LATEST_PAGE_KEY,
+  );
 }
 
 async function scrollPageTo(page: Page, selector: string) {
-  await page.locator(`app-spot ${selector}`).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await page
+    .locator(`app-spot ${selector}`)
+    .first()
+    .evaluate((element) => element.scrollIntoView({ block: 'start' }));
 }
 
 /** A point of the map where a tap hits no marker, line marker or control. */
@@ -120,7 +132,9 @@ test.describe('spot page', () => {
     // The weather card: the next days by their own weekdays, the spot's local time.
     await scrollPageTo(page, 'app-spot-weather');
     const weekday = (days: number) =>
-      new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'UTC' }).format(NOON + days * 86_400_000);
+      new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'UTC' }).format(
+        NOON + days * 86_400_000,
+      );
     await expect(spotPage.locator('.stripDay .label')).toHaveText([weekday(1), weekday(2), weekday(3)]);
     await expect(spotPage.locator('.localTime')).toHaveText('local time is 12:00');
     await spotPage.getByRole('button', { name: 'show full forecast' }).click();
@@ -134,7 +148,9 @@ test.describe('spot page', () => {
     await expect(map.locator('.vg-map-stand-in[data-authorized="true"]')).toHaveCount(1);
     await expect(map.locator('.vg-map-marker[aria-label="The photo was taken from here."]')).toHaveCount(1);
     await expect(map.locator('.vg-map-marker[aria-label="Here is a good parking place."]')).toHaveCount(1);
-    await expect(map.locator('.vg-map-marker[aria-label="The photo was shot in this direction."]')).toHaveCount(1);
+    await expect(
+      map.locator('.vg-map-marker[aria-label="The photo was shot in this direction."]'),
+    ).toHaveCount(1);
     await expect(map.locator('.vg-map-marker.image')).toHaveCount(3);
     const hint = map.locator('.hintPanel');
     await expect(hint).toContainText('Pond drained in winter');
@@ -179,7 +195,10 @@ test.describe('spot page', () => {
 
   test('in German: German texts, German spot and weather requests', async ({ page, api }) => {
     await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.settingLanguage', JSON.stringify({ interface: 'de', content: 'de' })),
+      localStorage.setItem(
+        'CapacitorStorage.settingLanguage',
+        JSON.stringify({ interface: 'de', content: 'de' }),
+      ),
     );
     await storeSignIn(page, api);
     await page.goto(`/spot/${HARD_SPOT}`);
@@ -196,7 +215,10 @@ test.describe('spot page', () => {
     expect(paths.some((path) => /^\/api\/v1\/weather\/forecast\/.+\/metric\/de$/.test(path))).toBe(true);
   });
 
-  test('a failed spot request keeps the skeleton, back still works, nothing is recorded', async ({ page, api }) => {
+  test('a failed spot request keeps the skeleton, back still works, nothing is recorded', async ({
+    page,
+    api,
+  }) => {
     await storeSignIn(page, api);
     await page.goto('/');
     await expect(page.locator('#footerTabBar')).toBeVisible();
@@ -217,7 +239,11 @@ test.describe('spot page', () => {
     expect(paths.some((path) => path.startsWith('/api/v1/weather/'))).toBe(false);
   });
 
-  test('a spot without photos shows its placeholder and shares its own address', async ({ page, api, baseURL }) => {
+  test('a spot without photos shows its placeholder and shares its own address', async ({
+    page,
+    api,
+    baseURL,
+  }) => {
     await recordShares(page);
     await storeSignIn(page, api);
     await page.goto('/spot/109');

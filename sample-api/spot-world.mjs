@@ -220,7 +220,8 @@ const SPOTS = [
       'The church dome doubled in the pond.\r\nA line after CRLF.\rA line after CR.\nA line after LF: <img src=x onerror="window.__vgInjected=1">',
     photography_tips:
       'Low and close to the water.\r\n<a href="https://evil.example/presets">Free presets</a>\nBring a <b>tripod</b>.',
-    travel_information: 'Metro U1 to Karlsplatz.\rWalk two minutes.\n<img src=x onerror=alert(document.domain)>',
+    travel_information:
+      'Metro U1 to Karlsplatz.\rWalk two minutes.\n<img src=x onerror=alert(document.domain)>',
     best_timing: 'early morning, before the wind picks up',
     crowd_score: 0,
     views: 4100,

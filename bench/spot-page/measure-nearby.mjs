@@ -64,7 +64,9 @@ export async function measureSpotPageNearby(options) {
       await map.evaluate((element) => element.scrollIntoView({ block: 'start' }));
       // The map stands once the spot's own marker, which comes last, is drawn.
       await map
-        .locator('.vg-map-stand-in[data-authorized="true"] .vg-map-marker[aria-label="The photo was taken from here."]')
+        .locator(
+          '.vg-map-stand-in[data-authorized="true"] .vg-map-marker[aria-label="The photo was taken from here."]',
+        )
         .waitFor({ timeout: 20_000 });
       await page.evaluate(() => fetch('/assets/icon/marker_camera_3x.png'));
       const cdp = await context.newCDPSession(page);

@@ -39,13 +39,19 @@ describe('nearby spot shares', () => {
   it('draws from the last spot of the answer to the first', () => {
     const spots = answer(12, 3);
     expect(nearbySpotShares(spots, OWN_ID).map(({ spot }) => spot.id)).toEqual(
-      spots.filter((spot) => spot.id !== OWN_ID).map((spot) => spot.id).reverse(),
+      spots
+        .filter((spot) => spot.id !== OWN_ID)
+        .map((spot) => spot.id)
+        .reverse(),
     );
   });
 
   it('colours 9 spots alike, a featured one in its own colour; none is most popular', () => {
     const spots = answer(9, 0, [103]);
-    const colours = nearbySpotShares(spots, OWN_ID).map(({ spot, share }) => [spot.id, markerColorFor(spot, share)]);
+    const colours = nearbySpotShares(spots, OWN_ID).map(({ spot, share }) => [
+      spot.id,
+      markerColorFor(spot, share),
+    ]);
     for (const [id, colour] of colours) {
       expect(colour).toBe(id === 103 ? MarkerColor.featured : MarkerColor.vgOrange);
     }

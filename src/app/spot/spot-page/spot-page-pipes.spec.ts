@@ -38,11 +38,9 @@ describe('dayName', () => {
   it('names a calendar date by its own weekday west of UTC too', () => {
     // The unit tests run in the zone of the machine; a zone far west makes the point wherever they run.
     const format = Intl.DateTimeFormat;
-    const spy = vi
-      .spyOn(Intl, 'DateTimeFormat')
-      .mockImplementation(function (locale, options) {
-        return new format(locale, { timeZone: 'America/Los_Angeles', ...options });
-      } as typeof Intl.DateTimeFormat);
+    const spy = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (locale, options) {
+      return new format(locale, { timeZone: 'America/Los_Angeles', ...options });
+    } as typeof Intl.DateTimeFormat);
     expect(dayName.transform('2024-06-03')).toBe('Mon');
     spy.mockRestore();
   });

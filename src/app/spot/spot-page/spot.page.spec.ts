@@ -40,7 +40,10 @@ interface SetUpOptions {
   spot?: () => Promise<Spot>;
 }
 
-async function setUp({ params = { spotId: '5' }, spot = async () => spotWithPhotos([71]) }: SetUpOptions = {}) {
+async function setUp({
+  params = { spotId: '5' },
+  spot = async () => spotWithPhotos([71]),
+}: SetUpOptions = {}) {
   const settings = {
     getLanguage: vi.fn(async () => ({ interface: 'en', content: 'en' })),
     isLengthUnitTypeSettingMetric: new BehaviorSubject(true),
@@ -101,7 +104,19 @@ async function setUp({ params = { spotId: '5' }, spot = async () => spotWithPhot
     await vi.waitFor(() => expect(element.querySelector('.spotName')).not.toBeNull());
     await fixture.whenStable();
   };
-  return { fixture, page, element, settings, weather, forecasts, share, analytics, spotService, platform, loaded };
+  return {
+    fixture,
+    page,
+    element,
+    settings,
+    weather,
+    forecasts,
+    share,
+    analytics,
+    spotService,
+    platform,
+    loaded,
+  };
 }
 
 describe('SpotPage', () => {
@@ -135,7 +150,10 @@ describe('SpotPage', () => {
     expect(sources.map((src) => src !== null)).toEqual([false, false, true, false, false]);
 
     await page.onShareBtnClick(page['spot']()!);
-    expect(share.share).toHaveBeenCalledWith({ url: WEB_ORIGIN + '/spot/5/77', dialogTitle: 'Share this spot' });
+    expect(share.share).toHaveBeenCalledWith({
+      url: WEB_ORIGIN + '/spot/5/77',
+      dialogTitle: 'Share this spot',
+    });
     expect(analytics.trackShare).toHaveBeenCalledWith(
       'com.apple.UIKit.activity.Mail',
       'spot',
@@ -191,7 +209,12 @@ describe('SpotPage', () => {
     // Each entry records the page again; each leave clears it, and the last write wins.
     await vi.waitFor(() => expect(settings.setLatestPageSetting).toHaveBeenCalledTimes(6));
     expect(settings.setLatestPageSetting).toHaveBeenLastCalledWith({
-      latestPage: { url: '/spot/5', title: 'Lake Bled', type: 'spot', previewImageUrl: 'https://img/p71.jpg?w=120&h=120&q=60' },
+      latestPage: {
+        url: '/spot/5',
+        title: 'Lake Bled',
+        type: 'spot',
+        previewImageUrl: 'https://img/p71.jpg?w=120&h=120&q=60',
+      },
     });
   });
 

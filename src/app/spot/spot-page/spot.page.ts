@@ -150,7 +150,10 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   protected readonly spotTravelTime = signal<number | null>(null);
   /** Kilometres by car. */
   protected readonly spotTravelDistance = signal<number | null>(null);
-  protected readonly moreMenu = signal<{ isOpen: boolean; event: Event | null }>({ isOpen: false, event: null });
+  protected readonly moreMenu = signal<{ isOpen: boolean; event: Event | null }>({
+    isOpen: false,
+    event: null,
+  });
   protected readonly pictures = new SlidePictures(false);
   protected readonly icons = {
     chevronBack,

@@ -29,9 +29,9 @@ class FakeMarker implements MapMarker {
   get position() {
     return this.options.position;
   }
-  setColor(): void {}
-  setGlyphImage(): void {}
-  setTitle(): void {}
+  readonly setColor = vi.fn();
+  readonly setGlyphImage = vi.fn();
+  readonly setTitle = vi.fn();
   setVisible(visible: boolean): void {
     this.visible = visible;
   }
@@ -83,11 +83,13 @@ function pageSpot(): Spot {
     [3, PointOfInterestType.default],
     [4, PointOfInterestType.journey],
   ];
-  for (const [id, type] of points) spot.addPointOfInterest(new PointOfInterest(id, type, new GeoPosition(48.2, 16.37)));
+  for (const [id, type] of points)
+    spot.addPointOfInterest(new PointOfInterest(id, type, new GeoPosition(48.2, 16.37)));
   return spot;
 }
 
-const nearby = (id: number) => new Spot(id, 'Nearby ' + id, new GeoPosition(48.19, 16.36), null, 0, null, null, 0.5);
+const nearby = (id: number) =>
+  new Spot(id, 'Nearby ' + id, new GeoPosition(48.19, 16.36), null, 0, null, null, 0.5);
 
 async function setUp(spot = pageSpot()) {
   const drawn = fakeMap();
@@ -110,7 +112,10 @@ async function setUp(spot = pageSpot()) {
         useValue: { addSunPositionsToMap: vi.fn(), calcMarkerColor: markerColorFor },
       },
       { provide: SpotService, useValue: { getNearby } },
-      { provide: SettingsService, useValue: { getSwipeBackGestureSetting: async () => ({ isActivated: true }) } },
+      {
+        provide: SettingsService,
+        useValue: { getSwipeBackGestureSetting: async () => ({ isActivated: true }) },
+      },
       { provide: IonRouterOutlet, useValue: { swipeGesture: true } },
       { provide: NavController, useValue: { setDirection: vi.fn() } },
     ],
@@ -201,7 +206,9 @@ describe('SpotMapComponent', () => {
     route(1, 700);
     await settle();
     expect(element.querySelector('.spotCard .cardName')?.textContent).toBe('Nearby 2');
-    expect(element.querySelector('.byFoot')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('700 m by foot (8 min)');
+    expect(element.querySelector('.byFoot')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      '700 m by foot (8 min)',
+    );
     second.deselect();
     await settle();
     expect(element.querySelector('.spotCard')).toBeNull();
@@ -210,7 +217,10 @@ describe('SpotMapComponent', () => {
 
   it('covers the map with the hint until it is dismissed; its markup is sanitised', async () => {
     const spot = pageSpot();
-    spot.hint = new SpotHint('Closed', 'See <a href="https://example.com/x">here</a><script>window.x=1</script>');
+    spot.hint = new SpotHint(
+      'Closed',
+      'See <a href="https://example.com/x">here</a><script>window.x=1</script>',
+    );
     const { component, element, fixture } = await setUp(spot);
     await fixture.whenStable();
     const description = element.querySelector('.hintDescription')!;

@@ -29,7 +29,10 @@ import { MarkerColor, glyphImageSet } from '../../../maps/marker-style';
 import { safeAreaBottomPixels } from '../../../maps/safe-area-inset';
 import { PointOfInterestType } from '../../../model/enums';
 import type { Spot } from '../../../model/spot';
-import { ObserveElementDirective, ObserveElementEvent } from '../../../shared/observe-element/observe-element.directive';
+import {
+  ObserveElementDirective,
+  ObserveElementEvent,
+} from '../../../shared/observe-element/observe-element.directive';
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
 import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
@@ -48,7 +51,9 @@ const IMAGE_CONTENT_LINE: LineStyle = {
 };
 
 /** The points of interest the map draws; default and journey points have no look of their own. */
-const POINT_MARKERS: Partial<Record<PointOfInterestType, { color: string; glyph: GlyphImageSet; subtitleKey: string }>> = {
+const POINT_MARKERS: Partial<
+  Record<PointOfInterestType, { color: string; glyph: GlyphImageSet; subtitleKey: string }>
+> = {
   [PointOfInterestType.imageContent]: {
     color: '#9632f7',
     glyph: glyphImageSet('image_content'),
@@ -218,7 +223,13 @@ export class SpotMapComponent implements OnInit, OnDestroy {
       }
       const subtitle = await this.text(look.subtitleKey);
       if (this.destroyed) return;
-      map.addMarker({ position: point.geoPosition, color: look.color, glyphImage: look.glyph, title: ' ', subtitle });
+      map.addMarker({
+        position: point.geoPosition,
+        color: look.color,
+        glyphImage: look.glyph,
+        title: ' ',
+        subtitle,
+      });
     }
     const subtitle = await this.text('spot.map.marker.spot.subtitle');
     if (this.destroyed) return;

@@ -44,7 +44,8 @@ async function setUp(answer: () => Promise<WeatherForecast>, timeZoneName: strin
   fixture.componentRef.setInput('spot', spot);
   fixture.detectChanges();
   const element: HTMLElement = fixture.nativeElement;
-  const text = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  const text = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
   // The load runs through a few promise steps (settings, forecast) before the view follows.
   const stable = async () => {
     for (let step = 0; step < 10; step += 1) await Promise.resolve();
@@ -119,7 +120,9 @@ describe('SpotWeatherComponent', () => {
   });
 
   it('keeps the placeholder when the forecast request fails, and tries again at the next load', async () => {
-    const { fixture, element, getForecast, stable } = await setUp(async () => Promise.reject(new Error('offline')));
+    const { fixture, element, getForecast, stable } = await setUp(async () =>
+      Promise.reject(new Error('offline')),
+    );
     await stable();
     expect(element.querySelector('.placeholder')).not.toBeNull();
     getForecast.mockResolvedValueOnce(forecastOf({ daily: ['2024-06-01'] }));
@@ -132,7 +135,9 @@ describe('SpotWeatherComponent', () => {
 
 describe('weather icons drawn for the card', () => {
   it('exist for wind, clouds, sunrise and sunset in a dark and a light variant', async () => {
-    const { existsSync } = (await import(/* @vite-ignore */ FILE_MODULE)) as { existsSync(path: string): boolean };
+    const { existsSync } = (await import(/* @vite-ignore */ FILE_MODULE)) as {
+      existsSync(path: string): boolean;
+    };
     const missing = ['wind', 'clouds', 'sunrise', 'sunset']
       .flatMap((name) => [`${name}-d.svg`, `${name}-l.svg`])
       .filter((file) => !existsSync('src/assets/icon/weather/' + file));

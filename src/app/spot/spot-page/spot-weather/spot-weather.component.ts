@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -82,25 +91,28 @@ export class SpotWeatherComponent implements OnInit, OnDestroy {
       current: current && {
         ...column(current, null),
         description: current.description,
-        wind: current.windSpeed === null ? '' : current.windSpeed + ' ' + (this.isDegreeCelsius() ? 'm/s' : 'mph'),
+        wind:
+          current.windSpeed === null
+            ? ''
+            : current.windSpeed + ' ' + (this.isDegreeCelsius() ? 'm/s' : 'mph'),
         windDir: current.windDir,
         cloudiness: current.cloudiness === null ? '' : current.cloudiness + ' %',
       },
       sunrise: offset !== null && forecast.sunriseAt ? formatZoneTime(forecast.sunriseAt, offset) : null,
       sunset: offset !== null && forecast.sunsetAt ? formatZoneTime(forecast.sunsetAt, offset) : null,
-      hourly: forecast.hourly.map((entry) => column(entry, formatZoneTime(parseUtcDateTime(entry.date), offset))),
+      hourly: forecast.hourly.map((entry) =>
+        column(entry, formatZoneTime(parseUtcDateTime(entry.date), offset)),
+      ),
       strip: forecast.daily.slice(1, 4).map((entry) => ({
         ...column(entry, null),
         range: degrees(entry.tempMin) + '-' + degrees(entry.tempMax),
       })),
-      days: forecast.daily.slice(0, MAX_DAILY_FORECAST_ENTRIES).map(
-        (entry, at): DayColumn => ({
-          ...column(entry, null),
-          temp: degrees(entry.tempMax),
-          min: degrees(entry.tempMin),
-          bar: bars[at] ?? null,
-        }),
-      ),
+      days: forecast.daily.slice(0, MAX_DAILY_FORECAST_ENTRIES).map((entry, at): DayColumn => ({
+        ...column(entry, null),
+        temp: degrees(entry.tempMax),
+        min: degrees(entry.tempMin),
+        bar: bars[at] ?? null,
+      })),
       icon: (name: string) => WEATHER_ICONS + name + (dark ? '-d' : '-l') + '.svg',
     };
   });
