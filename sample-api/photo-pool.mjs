@@ -47,12 +47,16 @@ export function seededShuffle(list, seed) {
 function buildPool(store) {
   const random = seededRandom(POOL_SEED);
   const spots = [...store.spots].sort((a, b) => a.id - b.id);
+  // Every spot gets a photo first, in a shuffled order; the rest fall anywhere. However many spots the
+  // sample world holds, none is left without.
+  const firstRound = seededShuffle(spots, POOL_SEED);
   const authors = store.users.filter((user) => !user.disabled).sort((a, b) => a.id - b.id);
   const perSpot = new Map();
   const pool = [];
   let createdAt = NEWEST;
   for (let n = 0; n < POOL_SIZE; n++) {
-    const spot = spots[Math.floor(random() * spots.length)];
+    const anywhere = spots[Math.floor(random() * spots.length)];
+    const spot = n < firstRound.length ? firstRound[n] : anywhere;
     const author = authors[Math.floor(random() * authors.length)];
     const number = (perSpot.get(spot.id) ?? 0) + 1;
     perSpot.set(spot.id, number);
