@@ -65,6 +65,7 @@ async function setUp({
   const spotService = { getSpot: vi.fn(spot), getNearby: vi.fn(async () => []) };
   const platform = platformDouble('android');
   TestBed.configureTestingModule({
+    imports: [SpotPage],
     providers: [
       provideTranslationTables(),
       provideRouter([]),
@@ -93,6 +94,8 @@ async function setUp({
       { provide: IonRouterOutlet, useValue: { swipeGesture: true } },
     ],
   });
+  // The weather card and the map come in a deferred block.
+  await TestBed.compileComponents();
   await useLanguage(TestBed.inject(TranslateService), 'en');
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(
     '/spot/' + params['spotId'] + (params['spotImageId'] ? '/' + params['spotImageId'] : ''),
