@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import { measureDataPath } from './data-path/measure.mjs';
 import { measureSpotMap } from './spot-map/measure.mjs';
 import { measureSpotPageNearby } from './spot-page/measure-nearby.mjs';
+import { measureFeedScroll } from './feed/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { FLOOR_PATH, FLOOR_SELECTOR, buildFloor, findFloorSources } from './lib/floor.mjs';
@@ -40,6 +41,8 @@ const CONFIG = {
   spotMap: { nearby: 100 },
   // Where deep links land; the cluster spot has more than 100 spots within 5 km.
   spotPage: { linkPath: '/spot/1', clusterSpotId: 107 },
+  // The feed scrolled unthrottled and at 4x CPU, until this many photos have passed the screen.
+  feed: { photos: 1000, cpuRates: [1, 4] },
 };
 
 /**
@@ -113,6 +116,13 @@ const TARGETS = {
   },
   lighthouseTbtMs: 150,
   spotMapLongestTaskMs: 100,
+  feedFrameP95Ms: 16.7,
+  feedLongestTaskMs: 200,
+  // Animation-frame deltas are frame-aligned but jitter by a few tenths of a millisecond: still one frame.
+  feedFrameJitterMs: 0.5,
+  // DOM elements and JS heap after a forced GC, last round against the second (the first loads the tab).
+  feedDomGrowth: 0.02,
+  feedHeapGrowth: 0.1,
 };
 
 /** The figures of a start compared with the floor's, median over median. */
@@ -134,7 +144,10 @@ const BUILD_SETTINGS = [
 
 function parseOptions() {
   const { values } = parseArgs({
-    options: { 'skip-build': { type: 'boolean', default: false }, runs: { type: 'string' } },
+    options: {
+      'skip-build': { type: 'boolean', default: false },
+      runs: { type: 'string' },
+    },
   });
   const runs = values.runs ? Number(values.runs) : CONFIG.runs;
   if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs takes a whole number of 5 or more');
@@ -380,8 +393,25 @@ async function measureLighthouse(executablePath, useLighthouse13) {
   return results;
 }
 
+/** The feed scrolled in a fresh browser at each CPU rate. */
+async function measureFeed(executablePath) {
+  const results = {};
+  for (const rate of CONFIG.feed.cpuRates) {
+    results[`cpu${rate}x`] = await measureFeedScroll({
+      baseUrl,
+      storage: await storedSignIn(),
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: rate,
+      photos: CONFIG.feed.photos,
+    });
+  }
+  process.stderr.write('\n');
+  return results;
+}
+
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse) {
+function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -449,6 +479,41 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse) {
       'ms',
     );
   }
+  if (feed) {
+    const unthrottled = feed.cpu1x?.summary;
+    const throttled = feed[`cpu${CONFIG.cpuThrottling}x`]?.summary;
+    const p95 = unthrottled?.p95 ?? null;
+    checks.push({
+      label: 'Feed scroll, unthrottled: frame time p95, worst round',
+      figure: p95,
+      goal: `<= ${TARGETS.feedFrameP95Ms} (±${TARGETS.feedFrameJitterMs})`,
+      unit: 'ms',
+      met: p95 === null ? null : p95 <= TARGETS.feedFrameP95Ms + TARGETS.feedFrameJitterMs,
+    });
+    atMost(
+      `Feed scroll, ${CONFIG.cpuThrottling}x CPU: longest task while scrolling`,
+      throttled?.longestTask ?? null,
+      TARGETS.feedLongestTaskMs,
+      'ms',
+    );
+    for (const [label, summary] of [
+      ['unthrottled', unthrottled],
+      [`${CONFIG.cpuThrottling}x CPU`, throttled],
+    ]) {
+      atMost(
+        `Feed scroll, ${label}: DOM growth, last round / second`,
+        summary ? 100 * summary.domElements.growth : null,
+        100 * TARGETS.feedDomGrowth,
+        '%',
+      );
+      atMost(
+        `Feed scroll, ${label}: JS heap growth, last round / second`,
+        summary ? 100 * summary.heapAfterGc.growth : null,
+        100 * TARGETS.feedHeapGrowth,
+        '%',
+      );
+    }
+  }
   return checks;
 }
 
@@ -494,7 +559,7 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression;
+  let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression, feed;
   try {
     compression = await checkCompression();
     process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
@@ -536,6 +601,10 @@ async function main() {
       `Lighthouse ${lighthouse13 ?? '12 (13 could not be run)'} (${CONFIG.lighthouseRuns} runs a page) `,
     );
     lighthouse = await measureLighthouse(executablePath, lighthouse13 !== null);
+    process.stderr.write(
+      `Feed scroll (${CONFIG.feed.photos} photos, CPU ${CONFIG.feed.cpuRates.map((rate) => rate + 'x').join(' and ')}) `,
+    );
+    feed = await measureFeed(executablePath);
   } finally {
     stop();
   }
@@ -558,6 +627,7 @@ async function main() {
       warmups: CONFIG.warmups,
       runs: options.runs,
       distDir: CONFIG.distDir,
+      feed: CONFIG.feed,
     },
     build,
     compression,
@@ -566,7 +636,8 @@ async function main() {
     spotMap,
     spotPageNearby,
     lighthouse,
-    targets: checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse),
+    feed,
+    targets: checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });

@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seedPlaces } from './places.mjs';
+import { seedProfilePeople } from './profile-people.mjs';
 import { seedSpotWorld } from './spot-world.mjs';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
@@ -22,6 +23,7 @@ export function createStore() {
   const store = { ...structuredClone(loadFixtures()), nextId: 100000 };
   seedSpotWorld(store);
   seedPlaces(store);
+  seedProfilePeople(store);
   return store;
 }
 

@@ -60,15 +60,6 @@ function pageFigures() {
   const scripts = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
-  // Elements of the document and of every shadow root in it (Ionic's components render in shadow roots).
-  let elements = 0;
-  const count = (root) => {
-    for (const el of root.querySelectorAll('*')) {
-      elements++;
-      if (el.shadowRoot) count(el.shadowRoot);
-    }
-  };
-  count(document);
   return {
     url: location.pathname,
     visibleAt: probe.visibleAt,
@@ -79,12 +70,24 @@ function pageFigures() {
     jsFiles: scripts.length,
     jsTransferred: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
     jsDecoded: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-    domElements: elements,
   };
 }
 
+/** Runs in the page: elements of the document and of every shadow root in it (Ionic renders in shadow roots). */
+export function countDomElements() {
+  let elements = 0;
+  const count = (root) => {
+    for (const el of root.querySelectorAll('*')) {
+      elements++;
+      if (el.shadowRoot) count(el.shadowRoot);
+    }
+  };
+  count(document);
+  return elements;
+}
+
 /** The stored sign-in of the app's secure store on the web, put in place before the app's scripts run. */
-function seedStorage([key, value]) {
+export function seedStorage([key, value]) {
   if (!sessionStorage.getItem('vg-bench-seeded')) {
     localStorage.setItem(key, value);
     sessionStorage.setItem('vg-bench-seeded', '1');
@@ -147,7 +150,7 @@ export async function coldStart(options) {
       jsDecoded: figures.jsDecoded,
       heapBeforeGc,
       heapAfterGc,
-      domElements: figures.domElements,
+      domElements: await page.evaluate(countDomElements),
       encodings: Object.fromEntries(Object.entries(encodings).map(([type, set]) => [type, [...set]])),
     };
   } finally {

@@ -1,6 +1,7 @@
 // The one table the benchmark prints.
 
 const ms = (value) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+const ms1 = (value) => (value === null ? 'n/a' : `${value.toFixed(1)} ms`);
 const kB = (value) => (value === null ? 'n/a' : `${(value / 1000).toFixed(1)} kB`);
 const MB = (value) => (value === null ? 'n/a' : `${(value / 1_000_000).toFixed(2)} MB`);
 const count = (value) => (value === null ? 'n/a' : String(Math.round(value)));
@@ -38,6 +39,32 @@ function table(rows) {
 }
 
 const verdict = (met) => (met === null ? 'n/a' : met ? 'met' : 'MISSED');
+
+/** The feed's scrolling: per CPU rate, frame times (worst round), dropped frames, longest task, DOM and heap. */
+function feedTable(feed) {
+  const rates = Object.values(feed);
+  const rows = [
+    ['Feed scroll: New top to end, pull to refresh, again', ...rates.map((r) => `CPU ${r.cpuThrottling}x`)],
+  ];
+  const row = (label, pick) => rows.push([`  ${label}`, ...rates.map(pick)]);
+  row('rounds, photos passed the screen', (r) => `${r.rounds.length}, ${r.photosPassed}`);
+  row('DOM elements, round by round', (r) => r.rounds.map((round) => round.domElements).join(' '));
+  row('frame time p50, worst round', (r) => ms1(r.summary.p50));
+  row('frame time p95, worst round', (r) => ms1(r.summary.p95));
+  row('frame time max', (r) => ms(r.summary.max));
+  row('dropped frames / frames', (r) => `${r.summary.dropped} / ${r.summary.frames}`);
+  row('longest task while scrolling', (r) => ms(r.summary.longestTask));
+  row('opening the tab: longest task', (r) => ms(r.open.longestTask));
+  row(
+    'DOM elements, round 2 -> last',
+    (r) => `${r.summary.domElements.first} -> ${r.summary.domElements.last}`,
+  );
+  row(
+    'JS heap after GC, round 2 -> last',
+    (r) => `${MB(r.summary.heapAfterGc.first)} -> ${MB(r.summary.heapAfterGc.last)}`,
+  );
+  return table(rows);
+}
 
 export function printReport(report) {
   const {
@@ -167,6 +194,8 @@ export function printReport(report) {
   }
   lines.push('', table(rows));
 
+  if (report.feed) lines.push('', feedTable(report.feed));
+
   const lhRows = [
     [
       `Lighthouse ${Object.values(lighthouse)[0]?.version ?? ''}, mobile, median of ${settings.lighthouseRuns}`,
@@ -209,7 +238,7 @@ export function printReport(report) {
           ? ratio(figure)
           : unit === ''
             ? String(Math.round(figure * 1000) / 1000)
-            : `${Math.round(figure)} ${unit}`;
+            : `${Math.abs(figure) < 100 && !Number.isInteger(figure) ? figure.toFixed(1) : Math.round(figure)} ${unit}`;
     targetRows.push([`  ${label}`, shown, unit && unit !== 'x' ? `${goal} ${unit}` : goal, verdict(met)]);
   }
   lines.push('', table(targetRows));

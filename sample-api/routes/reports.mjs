@@ -1,5 +1,6 @@
 // Reports of spots, photos, comments and users. Checked like the platform: a missing or unknown
 // reason and an entity that does not exist for its type are refused with their translation keys.
+import { poolPhotoById } from '../photo-pool.mjs';
 import { nextId } from '../store.mjs';
 
 const REASONS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '99'];
@@ -15,7 +16,10 @@ function entityExists(store, entityType, entityId) {
     case 'spot':
       return byId(store.spots, entityId);
     case 'spotimage':
-      return byId(store.spot_images, entityId);
+      return (
+        byId(store.spot_images, entityId) ||
+        (/^[1-9]\d{0,9}$/.test(entityId) && poolPhotoById(store, entityId) !== null)
+      );
     case 'spotcomment':
       // Comments arrive with the spot pages; until their table exists any comment id is taken.
       return store.spot_comments ? byId(store.spot_comments, entityId) : /^[1-9]\d{0,9}$/.test(entityId);

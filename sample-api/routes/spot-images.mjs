@@ -1,4 +1,5 @@
 // A photo's verification history and the signed-in user's like of a photo.
+import { poolPhotoById } from '../photo-pool.mjs';
 import { imageServiceUrl, userRecord } from '../records.mjs';
 
 /** A photo id from the path: a positive integer, else null (the route answers 400). */
@@ -11,7 +12,7 @@ export default async function spotImageRoutes(api, { store }) {
       reply.code(400).send({ code: 400, message: 'Invalid photo id.' });
       return null;
     }
-    const image = store.spot_images.find((candidate) => candidate.id === id);
+    const image = store.spot_images.find((candidate) => candidate.id === id) ?? poolPhotoById(store, id);
     if (!image) reply.code(404).send({ code: 404, message: 'Photo not found.' });
     return image ?? null;
   };

@@ -21,6 +21,11 @@ const routes: Routes = [
     canMatch: [AuthGuard],
   },
   {
+    path: 'user/:nameUrl',
+    loadChildren: () => import('./community/user/user.module').then((m) => m.UserPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
     path: 'settings',
     loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
     canMatch: [AuthGuard],

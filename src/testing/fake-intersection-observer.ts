@@ -20,6 +20,11 @@ export class FakeIntersectionObserver {
     this.targets.push(target);
   }
 
+  unobserve(target: Element): void {
+    const at = this.targets.indexOf(target);
+    if (at !== -1) this.targets.splice(at, 1);
+  }
+
   disconnect(): void {
     this.disconnected = true;
   }

@@ -106,6 +106,6 @@ describe('lazily loaded page modules', () => {
         expect.stringMatching(/TabsPageModule$/),
       ]),
     );
-    // Loads every page module of the app: seconds when the whole suite runs at once.
-  }, 20_000);
+    // It compiles every lazily loaded page module: seconds, more as pages are added.
+  }, 30_000);
 });

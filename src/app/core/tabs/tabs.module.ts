@@ -13,17 +13,19 @@ const routes: Routes = [
         component: TabPlaceholderPage,
         data: { title: 'tab_navigation.button.explore.label' },
       },
-      { path: 'feed', component: TabPlaceholderPage, data: { title: 'tab_navigation.button.feed.label' } },
+      {
+        path: 'feed',
+        loadChildren: () => import('../../explore/feed/feed.module').then((m) => m.FeedPageModule),
+      },
       { path: 'aroundMe', component: TabPlaceholderPage, data: { title: 'Around Me' } },
       {
         path: 'bookmarks',
-        component: TabPlaceholderPage,
-        data: { title: 'tab_navigation.button.bookmarks.label' },
+        loadChildren: () =>
+          import('../../community/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
       },
       {
         path: 'profile',
-        component: TabPlaceholderPage,
-        data: { title: 'tab_navigation.button.profile.label' },
+        loadChildren: () => import('../../community/profile/profile.module').then((m) => m.ProfilePageModule),
       },
       { path: '', redirectTo: '/tabs/explore', pathMatch: 'full' },
     ],

@@ -5,6 +5,7 @@ import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import type { Spot } from '../../model/spot';
 import type { SpotImage } from '../../model/spot-image';
 import { DistanceFormatPipe } from '../pipes/distance-format.pipe';
+import { spotImageLink } from '../spot-image-link';
 
 /** One photo as a square cell of a photo grid; opens the spot page at that photo. */
 @Component({
@@ -24,13 +25,7 @@ export class SpotImageGridItemComponent implements OnInit {
   protected readonly distance = signal<number | null>(null);
 
   protected readonly pictureUrl = computed(() => this.spotImage().generateImageUrlShort('m'));
-  /** The spot page at this photo; a photo whose spot is unknown has no page to open. */
-  protected readonly link = computed(() => {
-    const spotId = this.spot()?.id ?? this.spotImage().spot?.id;
-    if (spotId === undefined || spotId === null) return null;
-    const spotImageId = this.spotImage().id;
-    return spotImageId === null ? ['/spot', spotId] : ['/spot', spotId, spotImageId];
-  });
+  protected readonly link = computed(() => spotImageLink(this.spotImage(), this.spot()));
 
   ngOnInit(): void {
     this.distance.set(this.spot()?.distance ?? this.spotImage().spot?.distance ?? null);

@@ -1,0 +1,248 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { bookmark, camera, chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import type { Board } from '../../model/board';
+import type { SpotImage } from '../../model/spot-image';
+import type { User } from '../../model/user';
+import { BoardService } from '../../services/board.service';
+import { PagedList } from '../../services/paged-list';
+import { UserService } from '../../services/user.service';
+import { openReportForm } from '../../shared/report-form/open-report-form';
+import { BoardGridComponent } from '../board-grid/board-grid.component';
+import { LoadingControl, completeControl, controlOf } from '../loading-control';
+import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
+import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
+import { ProfileTab, chosenTab } from '../profile-tab';
+import { userNameUrlParam } from './user-name-url-param';
+
+/**
+ * Any user's profile by name in URLs: the own profile's twin, with its lists held and paged here
+ * (photos 5 a page, boards 20 a page, the boards loaded when first asked for), and a report entry.
+ */
+@Component({
+  selector: 'app-user',
+  templateUrl: './user.page.html',
+  styleUrls: ['../profile-page.scss', '../empty-note.scss', './user.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonIcon,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ProfileHeaderComponent,
+    ProfilePhotoComponent,
+    BoardGridComponent,
+    TranslatePipe,
+  ],
+})
+export class UserPage {
+  private readonly userService = inject(UserService);
+  private readonly boardService = inject(BoardService);
+  private readonly navController = inject(NavController);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly icons = {
+    back: chevronBack,
+    more: ellipsisHorizontal,
+    camera,
+    bookmark,
+    noPhotos: imageOutline,
+  };
+
+  protected readonly userNameUrl = userNameUrlParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
+  protected readonly currentUserNameUrl = signal<string | null>(null);
+  protected readonly user = signal<User | null>(null);
+  protected readonly profileTab = signal<ProfileTab>('photos');
+
+  // The first photo page comes with the user: page 1 counts as held once it is put.
+  private readonly photoList = new PagedList<SpotImage>(1);
+  private readonly photoPage = toSignal(this.photoList.pages, { requireSync: true });
+  protected readonly spotImages = computed(() => this.photoPage().items);
+  protected readonly spotImagesMaxPageReached = computed(() => this.photoPage().isLastPage);
+  protected readonly spotImagesInitialized = signal(false);
+  protected readonly spotImagesScrollDisabled = signal(false);
+
+  private readonly boardList = new PagedList<Board>();
+  private readonly boardPage = toSignal(this.boardList.pages, { requireSync: true });
+  protected readonly boards = computed(() => this.boardPage().items);
+  protected readonly boardsMaxPageReached = computed(() => this.boardPage().isLastPage);
+  protected readonly boardsInitialized = signal(false);
+  protected readonly boardsScrollDisabled = signal(false);
+  private boardsFollowed = false;
+
+  /** Likes go to other users' photos only. */
+  protected readonly photosAreLikeable = computed(() => {
+    const user = this.user();
+    return !!user && !user.isCurrentUser && user.nameUrl !== this.currentUserNameUrl();
+  });
+
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const nameUrl = this.userNameUrl;
+    if (nameUrl === null) {
+      this.goBack();
+      return;
+    }
+    inject(AnalyticsService).trackPageView('@' + nameUrl);
+    this.userService.currentUserNameUrl.then(
+      (own) => this.currentUserNameUrl.set(own),
+      () => undefined,
+    );
+    void this.loadUser(nameUrl).catch(() => undefined);
+  }
+
+  goBack(): void {
+    if (this.routerOutlet?.canGoBack()) void this.navController.back();
+    else void this.navController.navigateBack('/tabs/explore');
+  }
+
+  onSegmentChanged(event: Event): void {
+    const tab = chosenTab(event);
+    if (!tab) return;
+    this.profileTab.set(tab);
+    if (tab === 'boards' && !this.boardsFollowed) {
+      this.boardsFollowed = true;
+      void this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page)));
+    }
+  }
+
+  onInfiniteScrollSpotImages(event: Event): Promise<void> {
+    const control = controlOf(event);
+    if (this.spotImagesMaxPageReached()) {
+      this.spotImagesScrollDisabled.set(true);
+      return completeControl(control);
+    }
+    return this.whileLoading(control, async () => {
+      const nameUrl = this.userNameUrl;
+      if (nameUrl === null) return;
+      await this.photoList.fetchNext(async (page) => {
+        const { spotImages, isLastPage } = await this.userService.getSpotImages(nameUrl, page);
+        return { items: spotImages, isLastPage };
+      });
+      if (this.spotImagesMaxPageReached()) this.spotImagesScrollDisabled.set(true);
+    });
+  }
+
+  onInfiniteScrollBoards(event: Event): Promise<void> {
+    const control = controlOf(event);
+    if (this.boardsMaxPageReached()) {
+      this.boardsScrollDisabled.set(true);
+      return completeControl(control);
+    }
+    return this.whileLoading(control, () =>
+      this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
+    );
+  }
+
+  /**
+   * The user and the first photo page afresh; in the boards tab the first board page too, whose end
+   * mark then decides again whether the list scrolls on. A failed refresh closes the refresher.
+   */
+  onRefresh(event: Event): Promise<void> {
+    const control = controlOf(event);
+    this.spotImagesScrollDisabled.set(false);
+    this.boardsScrollDisabled.set(false);
+    return this.whileLoading(control, async () => {
+      const nameUrl = this.userNameUrl;
+      if (nameUrl === null) return;
+      await this.loadUser(nameUrl);
+      if (this.profileTab() === 'boards') {
+        this.boardsFollowed = true;
+        void this.loadBoards(() => this.boardList.restart((page) => this.boardsPage(page)));
+      }
+    });
+  }
+
+  async onMoreBtnClick(): Promise<void> {
+    const nameUrl = this.userNameUrl;
+    if (nameUrl === null) return;
+    const text = await firstValueFrom(this.translate.get('profile.report_user.button'));
+    const sheet = await this.actionSheetController.create({
+      buttons: [
+        {
+          text: String(text),
+          handler: () => {
+            void openReportForm(this.modalController, nameUrl, 'user');
+          },
+        },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async loadUser(nameUrl: string): Promise<void> {
+    const profile = await this.userService.getUser(nameUrl);
+    if (this.destroyed) return;
+    this.user.set(profile.user);
+    this.photoList.setFirstPage({ items: profile.spotImages, isLastPage: profile.spotImagesIsLastPage });
+    this.spotImagesInitialized.set(true);
+    if (profile.spotImagesIsLastPage) this.spotImagesScrollDisabled.set(true);
+  }
+
+  private async loadBoards(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+      if (this.destroyed) return;
+      this.boardsInitialized.set(true);
+      if (this.boardsMaxPageReached()) this.boardsScrollDisabled.set(true);
+    } catch {
+      // No answer: the placeholders or the list stay; the next choice, scroll or pull asks again.
+      if (!this.boardsInitialized()) this.boardsFollowed = false;
+    }
+  }
+
+  private async boardsPage(page: number): Promise<{ items: Board[]; isLastPage: boolean }> {
+    const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl ?? '', page);
+    return { items: boards, isLastPage };
+  }
+
+  /** Runs a load and then closes its control, also when the load failed: the next pull or scroll retries. */
+  private async whileLoading(control: LoadingControl, load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+    } catch {
+      // No answer: what is shown stays.
+    } finally {
+      await control.complete();
+    }
+  }
+}
