@@ -47,16 +47,17 @@ export function seededShuffle(list, seed) {
 function buildPool(store) {
   const random = seededRandom(POOL_SEED);
   const spots = [...store.spots].sort((a, b) => a.id - b.id);
-  // Every spot gets a photo first, in a shuffled order; the rest fall anywhere. However many spots the
-  // sample world holds, none is left without.
-  const firstRound = seededShuffle(spots, POOL_SEED);
+  // The oldest photos go one to each spot, in a shuffled order, the newer ones anywhere: however many
+  // spots the sample world holds, none is left without, and the newest photos stay as they were.
+  const lastRound = seededShuffle(spots, POOL_SEED);
+  const lastRoundFrom = POOL_SIZE - lastRound.length;
   const authors = store.users.filter((user) => !user.disabled).sort((a, b) => a.id - b.id);
   const perSpot = new Map();
   const pool = [];
   let createdAt = NEWEST;
   for (let n = 0; n < POOL_SIZE; n++) {
     const anywhere = spots[Math.floor(random() * spots.length)];
-    const spot = n < firstRound.length ? firstRound[n] : anywhere;
+    const spot = n >= lastRoundFrom ? lastRound[n - lastRoundFrom] : anywhere;
     const author = authors[Math.floor(random() * authors.length)];
     const number = (perSpot.get(spot.id) ?? 0) + 1;
     perSpot.set(spot.id, number);
