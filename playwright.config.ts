@@ -3,10 +3,11 @@ import { defineConfig, devices } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
 export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 4310);
-// The ad pixel's tests run against a second build made with a pixel id (npm run build:e2e-pixel).
+// The ad pixel's tests and the map-key test run against a second build made with a pixel id and a map
+// key whose script address the test refuses (npm run build:e2e-pixel).
 const PIXEL_PORT = E2E_PORT + 1;
 const PIXEL_DIST_DIR = process.env['VG_PIXEL_DIST_DIR'] ?? 'dist/e2e-pixel';
-const PIXEL_SPEC = /meta-pixel\.spec\.ts/;
+const PIXEL_SPEC = /(meta-pixel|place-map-key)\.spec\.ts/;
 
 export default defineConfig({
   testDir: './e2e',

@@ -100,7 +100,39 @@ const LOCATIONS = [
   ['Dubrovnik', 'Dubrovnik', 'city', ['croatia'], 42.65, 18.09],
   ['Santorini', 'Santorin', 'island', ['greece'], 36.39, 25.46],
   ['Meteora', 'Meteora', 'sight', ['greece'], 39.72, 21.63],
+  ['Lake Bohinj', 'Bohinjer See', 'water', ['slovenia'], 46.28, 13.86],
+  ['Lake Geneva', 'Genfersee', 'water', ['switzerland', 'france'], 46.45, 6.53],
 ];
+
+const BREAK = '\r\n\r\n';
+
+/** Lake Bohinj holds exactly this many of the Julian Alps' extra spots (one photo each): 9 + 15 + 7. */
+const LAKE_BOHINJ_SPOTS = 31;
+
+const BOHINJ_FIRST =
+  'Lake Bohinj is the largest permanent lake of Slovenia, a glacial basin framed by steep walls ' +
+  'of the Julian Alps, where still mornings give perfect mirror images of the peaks and the church of St John.';
+const BOHINJ_FIRST_DE =
+  'Der Bohinjer See ist der größte ständige See Sloweniens, ein Gletscherbecken zwischen den steilen ' +
+  'Wänden der Julischen Alpen, in dem windstille Morgen die Gipfel und die Kirche St. Johann spiegeln.';
+
+// Texts that differ from the generated ones, by English name; null leaves the text out.
+const TEXT_OVERRIDES = {
+  'Lake Bohinj': {
+    en: {
+      description: [BOHINJ_FIRST, 'The Savica waterfall is a short walk from the western shore.'].join(BREAK),
+    },
+    de: {
+      description: [
+        BOHINJ_FIRST_DE,
+        'Der Savica-Wasserfall liegt einen kurzen Weg vom Westufer entfernt.',
+      ].join(BREAK),
+    },
+  },
+  // The server sends an empty text for a place whose description was cleared.
+  'Mount Fuji': { en: { description: '' }, de: { description: '' } },
+  Netherlands: { en: { description: null }, de: { description: null } },
+};
 
 export const RELATED_KINDS = ['state_region', 'province', 'island', 'city', 'water', 'sight'];
 /** Places of the same kind within this distance are "similar". */
@@ -119,8 +151,6 @@ const EXTRA_SPOT_FEATURES = [
   'Valley bend',
   'Chapel meadow',
 ];
-
-const BREAK = '\r\n\r\n';
 
 function distanceKm(a, b) {
   const rad = Math.PI / 180;
@@ -172,7 +202,12 @@ function texts(id, name, nameDe, isLocation) {
 
 /** The texts of a place in the language; the same place always reads alike. */
 export function placeTexts(place, isLocation, lang) {
-  return texts(place.id, place.name, place.name_de ?? place.name, isLocation)[lang === 'de' ? 'de' : 'en'];
+  const language = lang === 'de' ? 'de' : 'en';
+  const generated = texts(place.id, place.name, place.name_de ?? place.name, isLocation)[language];
+  const override = TEXT_OVERRIDES[place.name]?.[language] ?? {};
+  const merged = { ...generated, ...override };
+  for (const [key, value] of Object.entries(merged)) if (value === null) delete merged[key];
+  return merged;
 }
 
 /** The kind of a location as the related lists group them. */
@@ -295,4 +330,6 @@ export function seedPlaces(store) {
     );
     location.spot_ids = [...new Set([...location.spot_ids, ...near.map((spot) => spot.id)])];
   }
+  const bohinj = store.locations.find((location) => location.name === 'Lake Bohinj');
+  if (bohinj && seeded.has(bohinj.id)) bohinj.spot_ids = [...extraSpotIds].slice(0, LAKE_BOHINJ_SPOTS);
 }

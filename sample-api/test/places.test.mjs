@@ -100,6 +100,36 @@ describe('countries and locations', () => {
     assert.ok(countryPage[0].image_url && countryPage[0].spot);
   });
 
+  it("holds the pages' cases: 9 + 15 + 7 photos, two countries, empty lists and texts, an article", async () => {
+    const all = [];
+    for (let page = 1; page <= 3; page++) all.push(...(await get(`/locations/${page}`)).json.locations);
+    const idOf = (name) => all.find((location) => location.name === name).id;
+
+    const bohinj = (await get(`/location/${idOf('Lake Bohinj')}`)).json;
+    assert.equal(bohinj.popular_spot_images.length, 9);
+    assert.equal(bohinj.config.spot_image_count, 31);
+    const pages = [];
+    for (let page = 1; page <= 3; page++)
+      pages.push((await get(`/location/${idOf('Lake Bohinj')}/spot_images/${page}`)).json.spot_images.length);
+    assert.deepEqual(pages, [15, 7, 0]);
+    assert.equal(bohinj.location.description.split('\r\n\r\n')[0].length, 200);
+    const german = (await get(`/de/location/${idOf('Lake Bohinj')}`)).json.location;
+    assert.equal(german.name, 'Bohinjer See');
+    assert.match(german.description, /^Der Bohinjer See/);
+
+    assert.equal(all.find((location) => location.name === 'Lake Geneva').countries.length, 2);
+
+    const fuji = idOf('Mount Fuji');
+    assert.equal((await get(`/location/${fuji}`)).json.location.description, '');
+    const related = (await get(`/location/${fuji}/related`)).json.related_location_lists;
+    assert.ok(Object.values(related).every((list) => list.length === 0));
+
+    const netherlands = (await get('/country/netherlands')).json;
+    assert.equal(netherlands.country.has_grammatical_article, true);
+    assert.equal(netherlands.country.description, undefined);
+    assert.deepEqual([netherlands.popular_spot_images, netherlands.config.spot_image_count], [[], 0]);
+  });
+
   it('gives similar places, else others of the country, else none', async () => {
     const similar = (await get('/location/1/similar')).json;
     assert.ok(similar.similar_locations.length > 0);

@@ -40,6 +40,28 @@ const routes: Routes = [
     loadChildren: () => import('./spot/spot-page/spot-page.module').then((m) => m.SpotPageModule),
     canMatch: [AuthGuard],
   },
+  {
+    path: 'location/:locationId',
+    loadChildren: () => import('./places/location-page/location.module').then((m) => m.LocationPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'country/:countryNameUrl',
+    loadChildren: () => import('./places/country-page/country.module').then((m) => m.CountryPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'locations',
+    loadChildren: () =>
+      import('./places/location-index/location-index.module').then((m) => m.LocationIndexPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'countries',
+    loadChildren: () =>
+      import('./places/country-index/country-index.module').then((m) => m.CountryIndexPageModule),
+    canMatch: [AuthGuard],
+  },
   // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
   // user on to the splash page) instead of a blank screen.
   { path: '**', redirectTo: 'tabs/explore' },

@@ -132,7 +132,8 @@ describe.each(SLIDERS)('$name', (slider) => {
   it(`sets its slides ${slider.spaceBetween} px apart, as many per view as fit`, async () => {
     const fixture = await render({ list: slider.places(3) });
     const element = fixture.nativeElement.querySelector('swiper-container') as FakeSwiperContainer;
-    await vi.waitFor(() => expect(element.initialized).toBe(true));
+    // The slider's code loads lazily; under load that can take more than a second.
+    await vi.waitFor(() => expect(element.initialized).toBe(true), { timeout: 5000 });
     expect(element).toMatchObject({ spaceBetween: slider.spaceBetween, slidesPerView: 'auto' });
   });
 

@@ -25,6 +25,8 @@ export class SpotImageGridItemComponent implements OnInit {
   protected readonly distance = signal<number | null>(null);
 
   protected readonly pictureUrl = computed(() => this.spotImage().generateImageUrlShort('m'));
+  /** The link's name for screen readers: the photo's spot. */
+  protected readonly spotName = computed(() => this.spot()?.name ?? this.spotImage().spot?.name ?? null);
   protected readonly link = computed(() => spotImageLink(this.spotImage(), this.spot()));
 
   ngOnInit(): void {
