@@ -1,11 +1,10 @@
-import { inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DEFAULT_SWIPE_BACK_GESTURE_SETTING } from '../core/settings';
-import { SettingsService, SwipeBackOutlet } from '../core/settings.service';
+import type { SettingsService, SwipeBackOutlet } from '../core/settings.service';
 
 /**
  * Embedded maps: two or more fingers on the map switch the page stack's swipe-back gesture off, so a
  * pinch cannot go back a page; the end of each touch gives the gesture back as the user's setting has it.
+ * Maps take it by the directive `appMapSwipeBack`.
  */
 export class MapSwipeBackRule {
   // Counts touch starts: a setting read that a newer pinch has overtaken must not switch the gesture on.
@@ -28,9 +27,4 @@ export class MapSwipeBackRule {
       .catch(() => DEFAULT_SWIPE_BACK_GESTURE_SETTING);
     if (touch === this.touches) this.outlet.swipeGesture = setting.isActivated;
   }
-}
-
-/** The rule for the root page stack that shows the calling page (spot, place and board pages). */
-export function injectMapSwipeBackRule(): MapSwipeBackRule {
-  return new MapSwipeBackRule(inject(IonRouterOutlet), inject(SettingsService));
 }

@@ -21,7 +21,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chevronForward, diamond, flame, image, navigate, person, walk } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { IN_APP_BROWSER } from '../../../core/in-app-browser';
-import { injectMapSwipeBackRule } from '../../../maps/map-swipe-back';
 import { GlyphImageSet, LineStyle, MapMarker, MapOverlay, MapView } from '../../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
 import { MapkitService } from '../../../maps/mapkit.service';
@@ -33,6 +32,7 @@ import {
   ObserveElementDirective,
   ObserveElementEvent,
 } from '../../../shared/observe-element/observe-element.directive';
+import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-back.directive';
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
 import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
@@ -95,6 +95,7 @@ const NO_SELECTED_SPOT: SelectedSpot = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ObserveElementDirective,
+    MapSwipeBackDirective,
     IonButton,
     IonIcon,
     IonSpinner,
@@ -113,7 +114,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
   private readonly browser = inject(IN_APP_BROWSER);
-  protected readonly swipeBack = injectMapSwipeBackRule();
 
   readonly spot = input.required<Spot>();
   readonly isMetricSystem = input(true);
