@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { measureDataPath } from './data-path/measure.mjs';
 import { measureSpotMap } from './spot-map/measure.mjs';
+import { measureSpotPageNearby } from './spot-page/measure-nearby.mjs';
 import { measureFeedScroll } from './feed/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
@@ -42,6 +43,8 @@ const CONFIG = {
   },
   dataPath: { spots: 10_000, modelDir: 'src/app/model' },
   spotMap: { nearby: 100 },
+  // Where deep links land; the cluster spot has more than 100 spots within 5 km.
+  spotPage: { linkPath: '/spot/1', clusterSpotId: 107 },
   // The feed scrolled unthrottled and at 4x CPU, until this many photos have passed the screen.
   feed: { photos: 1000, cpuRates: [1, 4] },
 };
@@ -57,6 +60,11 @@ const SELECTORS = {
     attribute: 'data-bench-start',
     // The explore tab's title while the tab shows its placeholder.
     fallback: 'app-tab-placeholder ion-title',
+  },
+  spotPhoto: {
+    marked: 'app-spot img[data-bench-spot-photo]',
+    attribute: 'data-bench-spot-photo',
+    fallback: 'app-spot swiper-slide img',
   },
 };
 
@@ -79,6 +87,17 @@ const SCENARIOS = [
     path: '/',
     expectPath: '/tabs/explore',
     signedIn: true,
+  },
+  {
+    id: 'spotFromLink',
+    title: 'Spot from a link, signed in',
+    visibleLabel: 'first photo loaded and visible',
+    selectors: SELECTORS.spotPhoto,
+    path: CONFIG.spotPage.linkPath,
+    expectPath: CONFIG.spotPage.linkPath,
+    signedIn: true,
+    // A whole page with its photo: judged against the signed-in cold start of the same run.
+    targets: { visibleOver: 'signedIn', visibleRatio: 1.5, longestTaskMs: 200 },
   },
 ];
 
@@ -408,7 +427,7 @@ async function measureFeed(executablePath) {
 }
 
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, spotMap, lighthouse, feed) {
+function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -420,17 +439,28 @@ function checkTargets(starts, dataPath, spotMap, lighthouse, feed) {
       unit: '',
       met: figure === null ? null : figure >= limit,
     });
-  for (const scenario of Object.values(starts)) {
-    atMost(
-      `${scenario.title}: ${scenario.visibleLabel} / floor's, medians`,
-      scenario.ratios.visibleAt,
-      TARGETS.firstContentRatio,
-      'x',
-    );
+  for (const [id, scenario] of Object.entries(starts)) {
+    const own = SCENARIOS.find((candidate) => candidate.id === id)?.targets;
+    const base = own ? starts[own.visibleOver] : null;
+    if (own) {
+      atMost(
+        `${scenario.title}: ${scenario.visibleLabel} / ${base?.title ?? own.visibleOver}'s, medians`,
+        ratioOf(scenario.summary.visibleAt.median, base?.summary.visibleAt.median ?? null),
+        own.visibleRatio,
+        'x',
+      );
+    } else {
+      atMost(
+        `${scenario.title}: ${scenario.visibleLabel} / floor's, medians`,
+        scenario.ratios.visibleAt,
+        TARGETS.firstContentRatio,
+        'x',
+      );
+    }
     atMost(
       `${scenario.title}: longest task, worst run`,
       scenario.summary.longestTask.max,
-      TARGETS.longestTaskMs,
+      own?.longestTaskMs ?? TARGETS.longestTaskMs,
       'ms',
     );
     atMost(`${scenario.title}: layout shift (CLS), worst run`, scenario.summary.cls.max, 0, '');
@@ -444,6 +474,12 @@ function checkTargets(starts, dataPath, spotMap, lighthouse, feed) {
   atMost(
     `Spot map, ${spotMap.nearby} nearby markers: longest task, worst run`,
     spotMap.longestTaskMs.max,
+    TARGETS.spotMapLongestTaskMs,
+    'ms',
+  );
+  atMost(
+    `Spot page, "spots nearby" on the cluster spot (${spotPageNearby.drawn} markers): longest task, worst run`,
+    spotPageNearby.longestTaskMs.max,
     TARGETS.spotMapLongestTaskMs,
     'ms',
   );
@@ -539,7 +575,7 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, spotMap, lighthouse, compression, feed;
+  let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression, feed;
   try {
     compression = await checkCompression();
     process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
@@ -562,6 +598,17 @@ async function main() {
       device: CONFIG.device,
       cpuThrottling: CONFIG.cpuThrottling,
       nearby: CONFIG.spotMap.nearby,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+    });
+    process.stderr.write('Spot page, "spots nearby" on the cluster spot ...\n');
+    spotPageNearby = await measureSpotPageNearby({
+      baseUrl,
+      spotId: CONFIG.spotPage.clusterSpotId,
+      signIn: storedSignIn,
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
@@ -603,9 +650,10 @@ async function main() {
     starts,
     dataPath,
     spotMap,
+    spotPageNearby,
     lighthouse,
     feed,
-    targets: checkTargets(starts, dataPath, spotMap, lighthouse, feed),
+    targets: checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });

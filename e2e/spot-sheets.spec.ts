@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
 
 // The spot page presents both sheets; these walks start on it.
-const NEEDS_SPOT_PAGE = true;
+const NEEDS_SPOT_PAGE = false;
 
 // Lake Bled from Ojstrica; its parking lies 2 km away.
 const SPOT_ID = 1;

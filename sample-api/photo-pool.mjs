@@ -22,12 +22,17 @@ const STATES = [2, 2, 2, 3, 6, null];
 function buildPool(store) {
   const random = seededRandom(POOL_SEED);
   const spots = [...store.spots].sort((a, b) => a.id - b.id);
+  // The oldest photos go one to each spot, in a shuffled order, the newer ones anywhere: however many
+  // spots the sample world holds, none is left without, and the newest photos stay as they were.
+  const lastRound = seededShuffle(spots, POOL_SEED);
+  const lastRoundFrom = POOL_SIZE - lastRound.length;
   const authors = store.users.filter((user) => !user.disabled).sort((a, b) => a.id - b.id);
   const perSpot = new Map();
   const pool = [];
   let createdAt = NEWEST;
   for (let n = 0; n < POOL_SIZE; n++) {
-    const spot = spots[Math.floor(random() * spots.length)];
+    const anywhere = spots[Math.floor(random() * spots.length)];
+    const spot = n >= lastRoundFrom ? lastRound[n - lastRoundFrom] : anywhere;
     const author = authors[Math.floor(random() * authors.length)];
     const number = (perSpot.get(spot.id) ?? 0) + 1;
     perSpot.set(spot.id, number);

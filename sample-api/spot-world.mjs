@@ -21,6 +21,12 @@ export const WORLD_SPOT_IDS = {
   noZone: 106,
   /** A city spot with more than 100 spots within 5 km. */
   cluster: 107,
+  /** Three photos (one without author), texts with CRLF, CR and LF breaks and markup, a hint with a link and a script. */
+  hardTexts: 108,
+  /** No photos at all. */
+  noPhotos: 109,
+  /** A single photo. */
+  singlePhoto: 110,
 };
 
 /** The cluster's spots: ids from CLUSTER_FIRST_ID, all within 5 km of the cluster spot. */
@@ -199,6 +205,66 @@ const SPOTS = [
     crowd_score: 2,
     views: 5300,
   },
+  // The spot page's hard cases: community texts are shown as typed, whatever markup they hold.
+  {
+    id: 108,
+    name: 'Karlsplatz Reflections',
+    name_de: 'Spiegelungen am Karlsplatz',
+    name_url: 'karlsplatz-reflections',
+    country: 'austria',
+    lat: 48.2005,
+    lng: 16.369,
+    created_at: '2023-12-01T10:00:00+00:00',
+    type: 0,
+    spot_image_state: 2,
+    time_zone: 'Europe/Vienna',
+    description:
+      'The church dome doubled in the pond.\r\nA line after CRLF.\rA line after CR.\nA line after LF: <img src=x onerror="window.__vgInjected=1">',
+    photography_tips:
+      'Low and close to the water.\r\n<a href="https://evil.example/presets">Free presets</a>\nBring a <b>tripod</b>.',
+    travel_information:
+      'Metro U1 to Karlsplatz.\rWalk two minutes.\n<img src=x onerror=alert(document.domain)>',
+    best_timing: 'early morning, before the wind picks up',
+    crowd_score: 0,
+    views: 4100,
+  },
+  {
+    id: 109,
+    name: 'Naschmarkt Stalls',
+    name_url: 'naschmarkt-stalls',
+    country: 'austria',
+    lat: 48.1984,
+    lng: 16.3631,
+    created_at: '2023-12-02T10:00:00+00:00',
+    type: 1,
+    spot_image_state: null,
+    time_zone: 'Europe/Vienna',
+    description: 'Market stalls under the Otto Wagner houses; nobody has sent a photo yet.',
+    photography_tips: null,
+    travel_information: null,
+    best_timing: null,
+    crowd_score: 3,
+    views: 800,
+  },
+  {
+    id: 110,
+    name: 'Secession Golden Dome',
+    name_de: 'Goldene Kuppel der Secession',
+    name_url: 'secession-golden-dome',
+    country: 'austria',
+    lat: 48.2003,
+    lng: 16.3658,
+    created_at: '2023-12-03T10:00:00+00:00',
+    type: 9,
+    spot_image_state: null,
+    time_zone: 'Europe/Vienna',
+    description: 'The laurel dome of the Secession building.',
+    photography_tips: null,
+    travel_information: 'Right by the Karlsplatz metro exit.',
+    best_timing: null,
+    crowd_score: null,
+    views: 1200,
+  },
 ];
 
 // One photo per entry: [spot id, photographer id or null for a photo whose author left, state when
@@ -222,6 +288,10 @@ const SPOT_PHOTOS = [
   [101, 901, 9],
   [101, 902, 10],
   [101, 903, 4],
+  [108, 901],
+  [108, 902],
+  [108, null],
+  [110, 903],
 ];
 const FIRST_PHOTO_ID = 5001;
 
@@ -284,6 +354,10 @@ const POINTS = [
   [104, 2, 0.1, 270],
   [107, 2, 0.25, 135],
   [107, 0, 0.4, 10],
+  [108, 1, 0.35, 150],
+  [108, 2, 0.3, 300],
+  [108, 0, 0.2, 90],
+  [108, 3, 3, 10],
 ];
 const FIRST_POINT_ID = 7001;
 
@@ -300,6 +374,12 @@ const HINTS = {
       'Parking at Maroon Lake needs a <b>reservation</b> from late May to October: <a href="https://www.example.com/maroon-bells">book a slot</a>.',
   },
   105: { description: 'Carry a <b>flare</b> and a satellite phone outside the town limits.' },
+  // A hint must never run what it holds: the script is the platform's fault, not ours to run.
+  108: {
+    title: 'Pond drained in winter',
+    description:
+      'From November to March the pond is <b>empty</b>; see the <a href="https://www.example.com/karlsplatz">city page</a>.<script>window.__vgInjected=1</script>',
+  },
 };
 
 // Comments: [id, spot id, parent id, author id or null, created at, content, modified at].
@@ -406,6 +486,7 @@ const LOCATIONS = [
     spot_ids: [104],
   },
   { name: 'Svalbard', kind: 'island', state: 3, country: 'norway', spot_ids: [105] },
+  { name: 'Vienna', kind: 'city', state: 3, country: 'austria', spot_ids: [108, 109, 110] },
 ];
 
 /** Adds the world to a store freshly loaded from the fixtures. */

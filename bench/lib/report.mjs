@@ -67,7 +67,18 @@ function feedTable(feed) {
 }
 
 export function printReport(report) {
-  const { settings, machine, starts, dataPath, spotMap, lighthouse, compression, targets, build } = report;
+  const {
+    settings,
+    machine,
+    starts,
+    dataPath,
+    spotMap,
+    spotPageNearby,
+    lighthouse,
+    compression,
+    targets,
+    build,
+  } = report;
   const lines = [];
   lines.push(
     `Vistagrove benchmark: ${settings.device}, CPU ${settings.cpuThrottling}x slower, ` +
@@ -165,6 +176,22 @@ export function printReport(report) {
     ms(spotMap.longestTaskMs.median),
     ms(spotMap.longestTaskMs.max),
   ]);
+  if (spotPageNearby) {
+    rows.push(['', '', '', '']);
+    rows.push([
+      `Spot page ${spotPageNearby.spotId}, "spots nearby" tapped (${spotPageNearby.drawn} markers, map stand-in)`,
+      '',
+      '',
+      '',
+    ]);
+    for (const [key, label] of [
+      ['shownMs', 'fetched, drawn and shown'],
+      ['longestTaskMs', 'longest task'],
+    ]) {
+      const { min, median, max } = spotPageNearby[key];
+      rows.push([`  ${label}`, ms(min), ms(median), ms(max)]);
+    }
+  }
   lines.push('', table(rows));
 
   if (report.feed) lines.push('', feedTable(report.feed));

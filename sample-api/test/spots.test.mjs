@@ -73,6 +73,23 @@ describe('spot endpoints', () => {
     for (const score of [0, 1, 2, 3, null]) assert.ok(scores.has(score), `crowd score ${score}`);
   });
 
+  it("holds the spot page's hard cases: line breaks and markup in texts, no photos, a single photo", async () => {
+    const hard = (await get(`/spot/${WORLD_SPOT_IDS.hardTexts}`)).json.spot;
+    assert.match(hard.description, /\r\n.*\r[^\n].*\n.*<img src=x onerror=/s);
+    assert.match(hard.photography_tips, /\r\n<a href=/);
+    assert.match(hard.travel_information, /\r.*\n<img /s);
+    assert.match(hard.hint.description, /<a href="https:\/\/[^"]+">.*<script>/);
+    assert.equal(hard.spot_images.length, 3);
+    assert.equal(hard.spot_images[2].author, null);
+    assert.deepEqual(
+      hard.points_of_interest.map((point) => point.type),
+      [1, 2, 0, 3],
+    );
+    assert.ok(hard.locations.some((location) => location.name === 'Vienna'));
+    assert.equal((await get(`/spot/${WORLD_SPOT_IDS.noPhotos}`)).json.spot.spot_images.length, 0);
+    assert.equal((await get(`/spot/${WORLD_SPOT_IDS.singlePhoto}`)).json.spot.spot_images.length, 1);
+  });
+
   it('names the spot in German under "/de", and refuses an unknown language', async () => {
     assert.equal((await get('/de/spot/4')).json.spot.name, 'Drei Zinnen');
     assert.equal((await get('/spot/4')).json.spot.name, 'Tre Cime di Lavaredo');

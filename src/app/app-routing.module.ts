@@ -31,6 +31,16 @@ const routes: Routes = [
     canMatch: [AuthGuard],
   },
   {
+    path: 'spot/:spotId',
+    loadChildren: () => import('./spot/spot-page/spot-page.module').then((m) => m.SpotPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
+    path: 'spot/:spotId/:spotImageId',
+    loadChildren: () => import('./spot/spot-page/spot-page.module').then((m) => m.SpotPageModule),
+    canMatch: [AuthGuard],
+  },
+  {
     path: 'location/:locationId',
     loadChildren: () => import('./places/location-page/location.module').then((m) => m.LocationPageModule),
     canMatch: [AuthGuard],

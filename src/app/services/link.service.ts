@@ -52,8 +52,10 @@ export class LinkService {
     return externalLinksFor(language.interface);
   }
 
-  convertToSpotWebUrl(spot: { id: number }, spotImage: { id: number | null }): string {
-    return WEB_ORIGIN + '/spot/' + spot.id + '/' + spotImage.id;
+  /** The spot's web address at the given photo; without a photo (or its id), the spot's own address. */
+  convertToSpotWebUrl(spot: { id: number }, spotImage: { id: number | null } | null): string {
+    const spotUrl = WEB_ORIGIN + '/spot/' + spot.id;
+    return spotImage?.id === null || spotImage?.id === undefined ? spotUrl : spotUrl + '/' + spotImage.id;
   }
 
   convertToCountryWebUrl(country: { nameUrl: string }): string {

@@ -56,7 +56,7 @@ export class SpotService {
   }
 
   /** A spot with its details, photos and their authors, places, points of interest and sun times. */
-  async getSpot(id: number): Promise<Spot> {
+  async getSpot(id: number | string): Promise<Spot> {
     const path = `/spot/${pathSegment(id)}`;
     const language = await this.settingsService.getLanguage();
     const answer = await firstValueFrom(

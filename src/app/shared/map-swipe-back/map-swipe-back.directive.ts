@@ -1,11 +1,12 @@
 import { Directive, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { SettingsService } from '../../core/settings.service';
+import { MapSwipeBackRule } from '../../maps/map-swipe-back';
 
 /**
  * On an embedded map: while two or more fingers touch it, the page stack's swipe-back gesture is off,
  * so that a pinch on the map does not leave the page; when a touch ends, the gesture returns to what
- * the user's swipe-back setting says.
+ * the user's swipe-back setting says (the rule itself: MapSwipeBackRule).
  */
 @Directive({
   selector: '[appMapSwipeBack]',
@@ -16,15 +17,17 @@ import { SettingsService } from '../../core/settings.service';
   },
 })
 export class MapSwipeBackDirective {
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly settingsService = inject(SettingsService);
+  // Outside a page stack (a harness, a test) there is no gesture to switch.
+  private readonly rule = new MapSwipeBackRule(
+    inject(IonRouterOutlet, { optional: true }) ?? { swipeGesture: false },
+    inject(SettingsService),
+  );
 
   onMapTouchStart(event: TouchEvent): void {
-    if (this.outlet && event.touches.length > 1) this.outlet.swipeGesture = false;
+    this.rule.touchStart(event);
   }
 
-  async onMapTouchEnd(): Promise<void> {
-    const setting = await this.settingsService.getSwipeBackGestureSetting();
-    if (this.outlet) this.outlet.swipeGesture = setting.isActivated;
+  onMapTouchEnd(): Promise<void> {
+    return this.rule.touchEnd();
   }
 }
