@@ -7,7 +7,7 @@
 //                              `store.spot_images` (so `spotImageRecord` answers them); built once
 //                              per store and shared, so a like on a pool photo is kept.
 //   poolPhotoById(store, id)   one pool photo by its id, or null.
-import { seededRandom } from './seeded-random.mjs';
+import { seededRandom, seededShuffle } from './seeded-random.mjs';
 
 export const POOL_SIZE = 1200;
 export const POOL_FIRST_ID = 900001;
