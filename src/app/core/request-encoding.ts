@@ -26,10 +26,15 @@ export function pathSegment(value: string | number): string {
  * finite has no such form: it throws, so the request is never sent.
  */
 export function decimalSegment(value: number): string {
+  return pathSegment(decimalText(value));
+}
+
+/** A number as a form value or path text: the same shortest decimal form, never with an exponent. */
+export function decimalText(value: number): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new RangeError(`${String(value)} is not a finite number.`);
   }
-  return pathSegment(withoutExponent(String(value)));
+  return withoutExponent(String(value));
 }
 
 // "1.5e-7" → "0.00000015", "1e+21" → "1000000000000000000000"; the digits are kept as they are.

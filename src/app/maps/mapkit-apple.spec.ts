@@ -1,6 +1,6 @@
 import { GeoPosition } from '../model/geo-position';
 import { MAPKIT_SCRIPT_URL, AppleMapLibrary } from './mapkit-apple';
-import { MapLibrarySetup, NoRouteError } from './mapkit-library';
+import { GeocoderError, MapLibrarySetup, NoRouteError } from './mapkit-library';
 
 type MapkitWindow = Window & { mapkit?: unknown };
 
@@ -20,7 +20,11 @@ function fakeMapkit() {
   const calls = {
     init: [] as { language: string; authorizationCallback: (done: (token: string) => void) => void }[],
     maps: [] as unknown[],
+    overlays: [] as { radius: number; options: { enabled?: boolean } }[],
+    tapListeners: [] as ((event: { pointOnPage: DOMPoint }) => void)[],
+    geocoders: [] as { language: string; getsUserLocation: boolean }[],
   };
+  let lookupAnswer: [unknown, unknown] = [null, null];
   class Coordinate {
     constructor(
       public latitude: number,
@@ -36,6 +40,27 @@ function fakeMapkit() {
       constructor(element: HTMLElement, options: object) {
         calls.maps.push({ element, options });
       }
+      addOverlay() {}
+      addEventListener(_type: string, listener: (event: { pointOnPage: DOMPoint }) => void) {
+        calls.tapListeners.push(listener);
+      }
+      convertPointOnPageToCoordinate(point: DOMPoint) {
+        return new Coordinate(point.y / 10, point.x / 10);
+      }
+    },
+    Style: class {},
+    CircleOverlay: class {
+      constructor(_center: unknown, radius: number, options: { enabled?: boolean }) {
+        calls.overlays.push({ radius, options });
+      }
+    },
+    Geocoder: class {
+      constructor(options: { language: string; getsUserLocation: boolean }) {
+        calls.geocoders.push(options);
+      }
+      lookup(_query: string, callback: (error: unknown, data: unknown) => void) {
+        setTimeout(() => callback(...lookupAnswer));
+      }
     },
     Directions: Object.assign(
       class {
@@ -47,7 +72,12 @@ function fakeMapkit() {
       { Transport: { Walking: 'walk', Automobile: 'car' } },
     ),
   };
-  return { mapkit, calls, answerRoutes: (error: unknown, data: unknown) => (routeAnswer = [error, data]) };
+  return {
+    mapkit,
+    calls,
+    answerRoutes: (error: unknown, data: unknown) => (routeAnswer = [error, data]),
+    answerLookups: (error: unknown, data: unknown) => (lookupAnswer = [error, data]),
+  };
 }
 
 describe('AppleMapLibrary', () => {
@@ -125,5 +155,49 @@ describe('AppleMapLibrary', () => {
       }),
     ).rejects.toBeInstanceOf(NoRouteError);
     expect(scripts()).toHaveLength(1);
+  });
+
+  it('passes single taps on as coordinates, lets taps through circles that ignore them, and looks places up', async () => {
+    const { mapkit, calls, answerLookups } = fakeMapkit();
+    const library = new AppleMapLibrary(document);
+    library.init(setup('map-1', 'de'));
+    await vi.waitFor(() => expect(scripts()).toHaveLength(1));
+    (window as MapkitWindow).mapkit = mapkit;
+    scripts()[0].dispatchEvent(new Event('load'));
+    const map = await library.createMap(document.createElement('div'), OPTIONS);
+
+    const taps: GeoPosition[] = [];
+    map.onSingleTap((position) => taps.push(position));
+    calls.tapListeners[0]({ pointOnPage: { x: 115, y: 481 } as DOMPoint });
+    expect(taps).toEqual([new GeoPosition(48.1, 11.5)]);
+
+    const style = { lineWidth: 2, strokeColor: '#165dd3', fillColor: '#165dd3' };
+    map.addCircle(new GeoPosition(0, 0), 50_000, style, { ignoresTaps: true });
+    map.addCircle(new GeoPosition(0, 0), 5_000, style);
+    expect(calls.overlays.map((overlay) => overlay.options.enabled)).toEqual([false, true]);
+
+    const options = { language: 'en', getsUserLocation: true } as const;
+    answerLookups(null, {
+      results: [
+        {
+          name: 'Zürich',
+          country: 'Switzerland',
+          formattedAddress: '8001 Zürich, Switzerland',
+          coordinate: { latitude: 47.37, longitude: 8.54 },
+        },
+        { name: 'Nowhere' },
+      ],
+    });
+    expect(await library.geocode('Zürich', options)).toEqual([
+      {
+        name: 'Zürich',
+        country: 'Switzerland',
+        formattedAddress: '8001 Zürich, Switzerland',
+        position: new GeoPosition(47.37, 8.54),
+      },
+    ]);
+    expect(calls.geocoders).toEqual([options]);
+    answerLookups(new Error('failed'), null);
+    await expect(library.geocode('Zürich', options)).rejects.toBeInstanceOf(GeocoderError);
   });
 });

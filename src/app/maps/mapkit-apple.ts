@@ -3,6 +3,9 @@
 import { GeoPosition } from '../model/geo-position';
 import { LatestMapSetup } from './latest-map-setup';
 import {
+  GeocodedPlace,
+  GeocoderError,
+  GeocoderOptions,
   GlyphImageSet,
   ImageMarkerOptions,
   LineStyle,
@@ -18,6 +21,7 @@ import {
   MapView,
   MarkerOptions,
   NoRouteError,
+  OverlayOptions,
   RouteRequest,
 } from './mapkit-library';
 
@@ -50,6 +54,12 @@ interface VendorRoute {
   expectedTravelTime: number;
   polyline: VendorOverlay & { points: VendorCoordinate[] };
 }
+interface VendorPlace {
+  name?: string;
+  country?: string;
+  formattedAddress?: string;
+  coordinate?: VendorCoordinate;
+}
 interface VendorMap {
   region: unknown;
   padding: unknown;
@@ -61,6 +71,8 @@ interface VendorMap {
   addOverlay(overlay: VendorOverlay): void;
   removeOverlay(overlay: VendorOverlay): void;
   removeOverlays(overlays: VendorOverlay[]): void;
+  addEventListener(type: 'single-tap', listener: (event: { pointOnPage: DOMPoint }) => void): void;
+  convertPointOnPageToCoordinate(point: DOMPoint): VendorCoordinate;
   destroy(): void;
 }
 type Constructor<T> = new (...args: never[]) => T;
@@ -86,6 +98,9 @@ interface VendorMapkit {
   Directions: Constructor<{
     route(request: object, callback: (error: unknown, data: { routes?: VendorRoute[] } | null) => void): void;
   }> & { Transport: { Walking: unknown; Automobile: unknown } };
+  Geocoder: new (options: { language: string; getsUserLocation: boolean }) => {
+    lookup(query: string, callback: (error: unknown, data: { results?: VendorPlace[] } | null) => void): void;
+  };
 }
 
 export class AppleMapLibrary implements MapLibrary {
@@ -171,6 +186,29 @@ export class AppleMapLibrary implements MapLibrary {
     });
   }
 
+  async geocode(query: string, options: GeocoderOptions): Promise<GeocodedPlace[]> {
+    let mapkit: VendorMapkit | null;
+    try {
+      mapkit = await this.ready();
+    } catch {
+      throw new GeocoderError('the map library could not be loaded');
+    }
+    if (!mapkit) throw new GeocoderError('no map token');
+    const geocoder = new mapkit.Geocoder({
+      language: options.language,
+      getsUserLocation: options.getsUserLocation,
+    });
+    return new Promise<GeocodedPlace[]>((resolve, reject) => {
+      geocoder.lookup(query, (error, data) => {
+        if (error || !data) {
+          reject(new GeocoderError());
+          return;
+        }
+        resolve(placesOf(data.results));
+      });
+    });
+  }
+
   /** The loaded script once the latest start has its setup; null when that start had no token. */
   private async ready(): Promise<VendorMapkit | null> {
     const setup = await this.setup.current();
@@ -206,6 +244,22 @@ export class AppleMapLibrary implements MapLibrary {
     this.script = loading;
     return loading;
   }
+}
+
+/** The places of a look-up that have a coordinate, with texts where the service sent none. */
+function placesOf(results: VendorPlace[] | undefined): GeocodedPlace[] {
+  const places: GeocodedPlace[] = [];
+  for (const result of Array.isArray(results) ? results : []) {
+    const coordinate = result?.coordinate;
+    if (!coordinate || !Number.isFinite(coordinate.latitude) || !Number.isFinite(coordinate.longitude)) continue;
+    places.push({
+      name: String(result.name ?? ''),
+      country: String(result.country ?? ''),
+      formattedAddress: String(result.formattedAddress ?? ''),
+      position: new GeoPosition(coordinate.latitude, coordinate.longitude),
+    });
+  }
+  return places;
 }
 
 class AppleMarker implements MapMarker {
@@ -311,9 +365,11 @@ class AppleMapView implements MapView {
     return new AppleOverlay(overlay);
   }
 
-  addCircle(center: GeoPosition, radius: number, style: LineStyle): MapOverlay {
+  addCircle(center: GeoPosition, radius: number, style: LineStyle, options: OverlayOptions = {}): MapOverlay {
     const overlay = new this.mapkit.CircleOverlay(this.coordinate(center), radius, {
       style: this.style(style),
+      // A disabled overlay lets its taps through to the map.
+      enabled: !options.ignoresTaps,
     });
     this.map.addOverlay(overlay);
     return new AppleOverlay(overlay);
@@ -341,6 +397,13 @@ class AppleMapView implements MapView {
 
   removeAllOverlays(): void {
     this.map.removeOverlays([...this.map.overlays]);
+  }
+
+  onSingleTap(handler: (position: GeoPosition) => void): void {
+    this.map.addEventListener('single-tap', (event) => {
+      const coordinate = this.map.convertPointOnPageToCoordinate(event.pointOnPage);
+      handler(new GeoPosition(coordinate.latitude, coordinate.longitude));
+    });
   }
 
   destroy(): void {

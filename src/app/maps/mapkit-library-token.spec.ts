@@ -1,5 +1,5 @@
 import { GeoPosition } from '../model/geo-position';
-import { MapLibrary, MapLibrarySetup, NoRouteError } from './mapkit-library';
+import { GeocoderError, MapLibrary, MapLibrarySetup, NoRouteError } from './mapkit-library';
 import { LazyMapLibrary } from './mapkit-library-token';
 
 const ROUTE = {
@@ -18,6 +18,7 @@ describe('LazyMapLibrary', () => {
         return {} as never;
       },
       findRoute: async () => ({ distance: 1, expectedTravelTime: 1, path: [] }),
+      geocode: async () => [],
     };
     const load = vi.fn(async () => library);
     const lazy = new LazyMapLibrary(load);
@@ -43,6 +44,18 @@ describe('LazyMapLibrary', () => {
     await expect(lazy.findRoute(ROUTE)).rejects.toBeInstanceOf(NoRouteError);
     expect((await lazy.findRoute(ROUTE)).distance).toBe(2);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails look-ups as a geocoder error when the library does not load, and tries again at the next use', async () => {
+    const place = { name: 'Zürich', country: 'Switzerland', formattedAddress: 'Zürich', position: ROUTE.origin };
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ geocode: async () => [place] });
+    const lazy = new LazyMapLibrary(load);
+    const options = { language: 'en', getsUserLocation: true } as const;
+    await expect(lazy.geocode('zür', options)).rejects.toBeInstanceOf(GeocoderError);
+    expect(await lazy.geocode('zür', options)).toEqual([place]);
   });
 
   it('hands a library loaded after a failed load the latest setup, and later setups at once', async () => {

@@ -3,6 +3,9 @@
 import { InjectionToken } from '@angular/core';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import {
+  GeocodedPlace,
+  GeocoderError,
+  GeocoderOptions,
   MapLibrary,
   MapLibrarySetup,
   MapOptions,
@@ -44,6 +47,16 @@ export class LazyMapLibrary implements MapLibrary {
       throw new NoRouteError('the map library could not be loaded');
     }
     return library.findRoute(request);
+  }
+
+  async geocode(query: string, options: GeocoderOptions): Promise<GeocodedPlace[]> {
+    let library: MapLibrary;
+    try {
+      library = await this.loadLibrary();
+    } catch {
+      throw new GeocoderError('the map library could not be loaded');
+    }
+    return library.geocode(query, options);
   }
 
   private loadLibrary(): Promise<MapLibrary> {

@@ -75,6 +75,12 @@ export interface MapOverlay {
   setVisible(visible: boolean): void;
 }
 
+/** How an overlay takes part in taps. */
+export interface OverlayOptions {
+  /** Taps on the overlay reach the map beneath it, as if it were not there (default false). */
+  ignoresTaps?: boolean;
+}
+
 export interface MapOptions {
   showsMapTypeControl: boolean;
   showsZoomControl: boolean;
@@ -89,13 +95,18 @@ export interface MapView {
   addImageMarker(options: ImageMarkerOptions): MapMarker;
   addPolyline(points: readonly GeoPosition[], style: LineStyle): MapOverlay;
   /** A circle of `radius` metres. */
-  addCircle(center: GeoPosition, radius: number, style: LineStyle): MapOverlay;
+  addCircle(center: GeoPosition, radius: number, style: LineStyle, options?: OverlayOptions): MapOverlay;
   /** A route's line, in the library's own route style. */
   addRoute(route: MapRoute): MapOverlay;
   removeMarker(marker: MapMarker): void;
   removeOverlay(overlay: MapOverlay): void;
   removeAllMarkers(): void;
   removeAllOverlays(): void;
+  /**
+   * Called with the coordinate under each single tap on the map itself (not on a marker, a control or
+   * an overlay that takes taps).
+   */
+  onSingleTap(handler: (position: GeoPosition) => void): void;
   destroy(): void;
 }
 
@@ -135,6 +146,29 @@ export class NoRouteError extends Error {
   }
 }
 
+/** A place the geocoder found for a text. */
+export interface GeocodedPlace {
+  name: string;
+  /** The country's name; empty when the place lies in none. */
+  country: string;
+  formattedAddress: string;
+  position: GeoPosition;
+}
+
+export interface GeocoderOptions {
+  language: InterfaceLanguage;
+  /** The look-up may favour places near the user's location. */
+  getsUserLocation: boolean;
+}
+
+/** A look-up that failed: no token, the service failed, or the library could not be loaded. */
+export class GeocoderError extends Error {
+  constructor(reason = 'look-up failed') {
+    super(reason);
+    this.name = 'GeocoderError';
+  }
+}
+
 export interface MapLibrary {
   /**
    * Starts the library again with `setup`, which may still be under way; null when no token could be
@@ -145,4 +179,6 @@ export interface MapLibrary {
   createMap(element: HTMLElement, options: MapOptions): Promise<MapView>;
   /** Fails with NoRouteError when there is no route. */
   findRoute(request: RouteRequest): Promise<MapRoute>;
+  /** The places found for a text, best first; fails with GeocoderError. */
+  geocode(query: string, options: GeocoderOptions): Promise<GeocodedPlace[]>;
 }

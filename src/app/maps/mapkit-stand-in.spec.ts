@@ -1,5 +1,5 @@
 import { GeoPosition } from '../model/geo-position';
-import { MapLibrarySetup, MapView, NoRouteError } from './mapkit-library';
+import { GeocoderError, MapLibrarySetup, MapView, NoRouteError } from './mapkit-library';
 import { StandInControl, StandInMapLibrary, glyphScale } from './mapkit-stand-in';
 import { glyphImageSet } from './marker-style';
 
@@ -144,6 +144,94 @@ describe('StandInMapLibrary map', () => {
 
     library.init(Promise.resolve(null));
     await expect(library.createMap(document.createElement('div'), OPTIONS)).rejects.toThrow();
+  });
+});
+
+describe('StandInMapLibrary taps, circles and titles', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** A map of known size: 400 by 400 pixels showing one degree each way around SPOT. */
+  async function sizedMap() {
+    const { element, map } = await mapWith();
+    const root = element.querySelector('.vg-map-stand-in') as HTMLElement;
+    root.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 400 }) as DOMRect;
+    window.dispatchEvent(new Event('resize'));
+    (map as unknown as { measure(): void }).measure();
+    map.setRegion(SPOT, { latitudeDelta: 1, longitudeDelta: 1 });
+    return { root, map, element };
+  }
+
+  it('hands each single tap on the map its coordinate; taps on markers and controls are not single taps', async () => {
+    const { root, map, element } = await sizedMap();
+    const taps: GeoPosition[] = [];
+    map.onSingleTap((position) => taps.push(position));
+    const south = new GeoPosition(47.8, 11.3);
+    map.addMarker({ position: south, subtitle: 'Spot' });
+    root.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 200 }));
+    // Where the marker is drawn, the tap is on the marker's point.
+    const [x, y] = markerButtons(element)[0].style.translate.split(' ').map((part) => parseFloat(part));
+    root.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    markerButtons(element)[0].click();
+    (element.querySelector('[aria-label="Zoom in"]') as HTMLElement).click();
+    expect(taps).toHaveLength(2);
+    expect(taps[0].lat).toBeCloseTo(SPOT.lat, 6);
+    expect(taps[0].lng).toBeCloseTo(SPOT.lng, 6);
+    expect(taps[1].lat).toBeCloseTo(south.lat, 2);
+    expect(taps[1].lng).toBeCloseTo(south.lng, 2);
+  });
+
+  it('marks a circle that ignores taps, and lets a tap inside any circle reach the map', async () => {
+    const { root, map } = await sizedMap();
+    const taps: GeoPosition[] = [];
+    map.onSingleTap((position) => taps.push(position));
+    map.addCircle(SPOT, 50_000, { lineWidth: 2, strokeColor: '#165dd3' }, { ignoresTaps: true });
+    map.addCircle(SPOT, 5_000, { lineWidth: 2, strokeColor: '#165dd3' });
+    const [ignoring, plain] = Array.from(root.querySelectorAll<SVGElement>('circle'));
+    expect(ignoring.dataset['ignoresTaps']).toBe('true');
+    expect(plain.dataset['ignoresTaps']).toBe('false');
+    root.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 210, clientY: 190 }));
+    expect(taps).toHaveLength(1);
+  });
+
+  it('shows a changed title in the callout of the selected marker', async () => {
+    const { element, map } = await mapWith();
+    const marker = map.addMarker({ position: SPOT, title: ' ', subtitle: 'Your custom position' });
+    markerButtons(element)[0].click();
+    marker.setTitle('~12 spots within 50 km');
+    const callout = element.querySelector('.vg-map-callout') as HTMLElement;
+    expect(callout.textContent).toBe('~12 spots within 50 kmYour custom position');
+    expect(markerButtons(element)[0].getAttribute('aria-label')).toBe('~12 spots within 50 km');
+  });
+});
+
+describe('StandInMapLibrary geocoder', () => {
+  afterEach(() => delete (window as ControlledWindow).vgMapStandIn);
+  const options = { language: 'en', getsUserLocation: true } as const;
+
+  it.each([
+    ['zür', ['Zürich']],
+    ['  SLOVENIA ', ['Lake Bled', 'Slovenia', 'Triglav National Park']],
+    ['san francisco', ['Golden Gate Bridge', 'San Francisco']],
+    ['Atlantis', []],
+  ])('finds for "%s" the places %j, later', async (query, names) => {
+    (window as ControlledWindow).vgMapStandIn = { geocodeDelayMs: 20 };
+    const library = new StandInMapLibrary(document);
+    library.init(setup());
+    let answered = false;
+    const places = library.geocode(query, options).then((found) => ((answered = true), found));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(answered).toBe(false);
+    expect((await places).map((found) => found.name)).toEqual(names);
+  });
+
+  it.each([
+    ['when told to fail', 'map-1', { geocodeDelayMs: 0, failGeocoder: true }],
+    ['without a token', '', { geocodeDelayMs: 0 }],
+  ])('fails %s', async (_name, token, control) => {
+    (window as ControlledWindow).vgMapStandIn = control;
+    const library = new StandInMapLibrary(document);
+    library.init(setup(token));
+    await expect(library.geocode('Zürich', options)).rejects.toBeInstanceOf(GeocoderError);
   });
 });
 

@@ -4,6 +4,9 @@
 import { GeoPosition } from '../model/geo-position';
 import { LatestMapSetup } from './latest-map-setup';
 import {
+  GeocodedPlace,
+  GeocoderError,
+  GeocoderOptions,
   GlyphImageSet,
   ImageMarkerOptions,
   InterfaceLanguage,
@@ -20,6 +23,7 @@ import {
   MapView,
   MarkerOptions,
   NoRouteError,
+  OverlayOptions,
   RouteRequest,
 } from './mapkit-library';
 import { EARTH_RADIUS_KM, greatCircleDistance } from './sphere-geometry';
@@ -30,7 +34,29 @@ export interface StandInControl {
   routeDelayMs?: number;
   /** Every route fails. */
   failRoutes?: boolean;
+  /** Milliseconds before a place look-up answers (default 150). */
+  geocodeDelayMs?: number;
+  /** Every place look-up fails. */
+  failGeocoder?: boolean;
 }
+
+/** The places the stand-in's geocoder knows; a look-up finds those whose name or address holds the text. */
+export const STAND_IN_PLACES: readonly GeocodedPlace[] = [
+  place('Lake Bled', 'Slovenia', 'Lake Bled, 4260 Bled, Slovenia', 46.3636, 14.0938),
+  place('Slovenia', 'Slovenia', 'Slovenia', 46.1512, 14.9955),
+  place('Triglav National Park', 'Slovenia', 'Triglav National Park, Slovenia', 46.3833, 13.8333),
+  place('Zürich', 'Switzerland', '8001 Zürich, Switzerland', 47.3769, 8.5417),
+  place('Munich', 'Germany', 'Munich, Bavaria, Germany', 48.1374, 11.5755),
+  place('Denver', 'United States', 'Denver, CO, United States', 39.7392, -104.9903),
+  place('Golden Gate Bridge', 'United States', 'Golden Gate Bridge, San Francisco, CA, United States', 37.8199, -122.4783),
+  place('San Francisco', 'United States', 'San Francisco, CA, United States', 37.7749, -122.4194),
+];
+
+function place(name: string, country: string, formattedAddress: string, lat: number, lng: number): GeocodedPlace {
+  return { name, country, formattedAddress, position: new GeoPosition(lat, lng) };
+}
+
+const DEFAULT_GEOCODE_DELAY_MS = 150;
 
 /** Kilometres an hour of the stand-in's routes. */
 export const STAND_IN_SPEED_KMH = { walking: 5, driving: 50 } as const;
@@ -124,6 +150,23 @@ export class StandInMapLibrary implements MapLibrary {
       path: [request.origin, request.destination],
     };
   }
+
+  async geocode(query: string, _options: GeocoderOptions): Promise<GeocodedPlace[]> {
+    const setup = await this.setup.current();
+    if (!setup || !(await fetchTokenSafely(setup))) throw new GeocoderError('no map token');
+    const control = standInControl(this.doc);
+    await new Promise((resolve) => setTimeout(resolve, control.geocodeDelayMs ?? DEFAULT_GEOCODE_DELAY_MS));
+    if (control.failGeocoder) throw new GeocoderError();
+    return standInPlacesFor(query);
+  }
+}
+
+export function standInPlacesFor(query: string): GeocodedPlace[] {
+  const text = query.trim().toLocaleLowerCase();
+  if (text === '') return [];
+  return STAND_IN_PLACES.filter((candidate) =>
+    [candidate.name, candidate.formattedAddress].some((field) => field.toLocaleLowerCase().includes(text)),
+  ).map((found) => ({ ...found, position: new GeoPosition(found.position.lat, found.position.lng) }));
 }
 
 async function fetchTokenSafely(setup: MapLibrarySetup): Promise<string | null> {
@@ -193,6 +236,7 @@ class StandInMarker implements MapMarker {
   setTitle(title: string): void {
     this.title = title;
     this.updateName();
+    this.view.refreshCallout(this);
   }
 
   setSubtitle(subtitle: string): void {
@@ -231,6 +275,7 @@ class StandInMapView implements MapView {
   private markers: StandInMarker[] = [];
   private overlays: StandInOverlay[] = [];
   private selected: StandInMarker | null = null;
+  private readonly singleTapHandlers: ((position: GeoPosition) => void)[] = [];
   private center = new GeoPosition(0, 0);
   private span: MapSpan = { latitudeDelta: 180, longitudeDelta: 360 };
   private insets: MapEdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -257,7 +302,14 @@ class StandInMapView implements MapView {
     this.callout.setAttribute('role', 'status');
     this.callout.hidden = true;
     this.root.append(this.svg, this.markerLayer, this.callout);
-    this.root.addEventListener('click', () => this.deselect(this.selected));
+    // Markers and controls keep their clicks; overlays let them through (the SVG takes no taps).
+    this.root.addEventListener('click', (event) => {
+      this.deselect(this.selected);
+      if (this.singleTapHandlers.length === 0) return;
+      const box = this.root.getBoundingClientRect();
+      const position = this.unproject(event.clientX - box.left, event.clientY - box.top);
+      for (const handler of this.singleTapHandlers) handler(position);
+    });
     this.addControls(options, language);
     this.setDrawn(false);
     element.append(this.root);
@@ -328,9 +380,10 @@ class StandInMapView implements MapView {
     );
   }
 
-  addCircle(center: GeoPosition, radius: number, style: LineStyle): MapOverlay {
+  addCircle(center: GeoPosition, radius: number, style: LineStyle, options: OverlayOptions = {}): MapOverlay {
     const at = new GeoPosition(center.lat, center.lng);
     return this.placeOverlay('circle', style, (element) => {
+      element.dataset['ignoresTaps'] = String(options.ignoresTaps === true);
       const [x, y] = this.project(at);
       element.setAttribute('cx', String(x));
       element.setAttribute('cy', String(y));
@@ -365,8 +418,13 @@ class StandInMapView implements MapView {
     for (const overlay of [...this.overlays]) this.removeOverlay(overlay);
   }
 
+  onSingleTap(handler: (position: GeoPosition) => void): void {
+    this.singleTapHandlers.push(handler);
+  }
+
   destroy(): void {
     this.resizeObserver?.disconnect();
+    this.singleTapHandlers.length = 0;
     this.selected = null;
     this.markers = [];
     this.overlays = [];
@@ -386,6 +444,11 @@ class StandInMapView implements MapView {
     this.selected = null;
     this.callout.hidden = true;
     marker.markSelected(false);
+  }
+
+  /** A selected marker's callout follows its changed title. */
+  refreshCallout(marker: StandInMarker): void {
+    if (this.selected === marker) this.showCallout(marker);
   }
 
   private showCallout(marker: StandInMarker): void {
@@ -467,6 +530,17 @@ class StandInMapView implements MapView {
     const x = centerX + (point.lng - this.center.lng) / scale;
     const y = centerY - (mercatorY(point.lat) - mercatorY(this.center.lat)) / scale;
     return [round(x), round(y)];
+  }
+
+  /** The point under a pixel of the map: the inverse of `project`. */
+  private unproject(x: number, y: number): GeoPosition {
+    const scale = this.degreesPerPixel();
+    const centerX = this.insets.left + (this.size.width - this.insets.left - this.insets.right) / 2;
+    const centerY = this.insets.top + (this.size.height - this.insets.top - this.insets.bottom) / 2;
+    const lng = this.center.lng + (x - centerX) * scale;
+    const mercator = mercatorY(this.center.lat) - (y - centerY) * scale;
+    const lat = (Math.atan(Math.exp((mercator * Math.PI) / 180)) * 360) / Math.PI - 90;
+    return new GeoPosition(lat, lng);
   }
 
   private metersToPixels(meters: number, latitude: number): number {

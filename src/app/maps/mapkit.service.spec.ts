@@ -22,6 +22,7 @@ function recordingLibrary() {
     init: (setup) => setups.push(setup),
     createMap: () => Promise.reject(new Error('not drawn here')),
     findRoute: () => Promise.reject(new Error('not routed here')),
+    geocode: () => Promise.reject(new Error('not looked up here')),
   };
   return { library, setups };
 }

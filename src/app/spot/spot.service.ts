@@ -8,6 +8,7 @@ import { SettingsService } from '../core/settings.service';
 import { Comment, EntityFactory, GeoPosition, Spot } from '../model';
 import { factoryOf } from '../services/answer-factory';
 import { BoardService } from '../services/board.service';
+import { AroundRequestSequence } from './around-request-sequence';
 import { isRecord, listOf } from './answer-values';
 import type {
   SpotAnswer,
@@ -16,6 +17,7 @@ import type {
   SpotNavigationAnswer,
   SpotsAroundAnswer,
 } from './spot-answers';
+import { spotLimitOfAroundAnswer, spotsOfAroundAnswer } from './spots-around-answer';
 import type { SpotsAroundOrder, SpotsAroundResult } from './spots-around-result';
 
 const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
@@ -31,6 +33,7 @@ export class SpotService {
   private readonly api = inject(ApiService);
   private readonly settingsService = inject(SettingsService);
   private readonly boardService = inject(BoardService);
+  private readonly aroundRequests = inject(AroundRequestSequence);
 
   private readonly _spotsAroundMe = new BehaviorSubject<SpotsAroundResult>(NO_SPOTS_AROUND);
   private readonly _spotComments = new BehaviorSubject<Comment[]>([]);
@@ -125,7 +128,7 @@ export class SpotService {
     const answer = await firstValueFrom(
       this.api.get<SpotsAroundAnswer>(path, { contentLanguage: language.content }),
     );
-    return spotsOf(answer);
+    return spotsOfAroundAnswer(answer);
   }
 
   /** The number of spots within the radius of a position. */
@@ -151,7 +154,8 @@ export class SpotService {
   /**
    * Loads the spots around the device position into `spotsAroundMe`, marked with the signed-in
    * user's bookmarks. Pages 0 (the whole list up to the server's limit) and 1 replace the held
-   * list, later pages are appended to it.
+   * list, later pages are appended to it. An answer overtaken by a later around request of either
+   * Around Me list is dropped.
    */
   async fetchAroundMe(
     position: GeoPosition,
@@ -161,17 +165,18 @@ export class SpotService {
   ): Promise<void> {
     const path = aroundPath(position, radius, order, page);
     const account = this.account;
+    const request = this.aroundRequests.start();
     const language = await this.settingsService.getLanguage();
     const [answer, bookmarkedIds] = await Promise.all([
       firstValueFrom(this.api.get<SpotsAroundAnswer>(path, { contentLanguage: language.content })),
       this.boardService.getUserBoardSpotIds(),
     ]);
-    if (account !== this.account) return;
-    const spots = this.boardService.addBookmarkStatusToSpots(spotsOf(answer), bookmarkedIds);
+    if (account !== this.account || !this.aroundRequests.isLatest(request)) return;
+    const spots = this.boardService.addBookmarkStatusToSpots(spotsOfAroundAnswer(answer), bookmarkedIds);
     const held = this._spotsAroundMe.value.spots ?? [];
     this._spotsAroundMe.next({
       spots: page > 1 ? [...held, ...spots] : spots,
-      spotLimit: answer?.config?.spot_limit ?? 0,
+      spotLimit: spotLimitOfAroundAnswer(answer),
     });
   }
 
@@ -202,11 +207,4 @@ function aroundPath(position: GeoPosition, radius: number, order: SpotsAroundOrd
     `/spot/around/${decimalSegment(position.lat)}/${decimalSegment(position.lng)}/${decimalSegment(radius)}` +
     `/${pathSegment(order)}/${pathSegment(page)}`
   );
-}
-
-function spotsOf(answer: SpotsAroundAnswer | null | undefined): Spot[] {
-  const factory = factoryOf(answer);
-  return listOf(answer?.spots)
-    .filter((entry) => isRecord(entry) && isRecord(entry.spot))
-    .map((entry) => factory.createSpot(entry.spot, entry.dist));
 }
