@@ -21,7 +21,11 @@ function setUp() {
   return { ...bed, service, lists, around, names, latestAround };
 }
 
-const record = (id: number, name: string, extra: Partial<CustomPositionRecord> = {}): CustomPositionRecord => ({
+const record = (
+  id: number,
+  name: string,
+  extra: Partial<CustomPositionRecord> = {},
+): CustomPositionRecord => ({
   id,
   name,
   name_url: name.toLowerCase(),
@@ -185,35 +189,38 @@ describe('CustomPositionService', () => {
       ['custom position, then device', 'custom', 'device'],
       ['device, then custom position', 'device', 'custom'],
       ['custom position twice', 'custom', 'custom'],
-    ])('publishes only the later of two around requests answered in reverse order (%s)', async (_n, first, second) => {
-      const bed = setUp();
-      const spotService = TestBed.inject(SpotService);
-      const aroundMe: SpotsAroundResult[] = [];
-      spotService.spotsAroundMe.subscribe((result) => aroundMe.push(result));
-      const paths: Record<string, string[]> = {
-        custom: ['/custom_position/around/1/50/0', '/custom_position/around/2/50/0'],
-        device: ['/spot/around/48.1/11.5/50/popularity/0', '/spot/around/48.2/11.5/50/popularity/0'],
-      };
-      const start = (kind: string, at: number) =>
-        kind === 'custom'
-          ? bed.service.fetchAroundCustomPosition(position(at + 1), 50, 0)
-          : spotService.fetchAroundMe(new GeoPosition(48.1 + at / 10, 11.5), 50, 'popularity', 0);
-      const earlier = start(first, 0);
-      const later = start(second, 1);
-      const earlierPath = paths[first][0];
-      const laterPath = paths[second][1];
-      const [earlierRequest, laterRequest] = [
-        await bed.expectRequest(earlierPath),
-        await bed.expectRequest(laterPath),
-      ];
-      await bed.answer('/user_board_spot_ids', { user_board_spot_ids: [] });
-      laterRequest.flush(aroundAnswer([20]));
-      await later;
-      earlierRequest.flush(aroundAnswer([10]));
-      await earlier;
-      const published = [...bed.around.slice(1), ...aroundMe.slice(1)];
-      expect(published.map((result) => result.spots?.map((spot) => spot.id))).toEqual([[20]]);
-    });
+    ])(
+      'publishes only the later of two around requests answered in reverse order (%s)',
+      async (_n, first, second) => {
+        const bed = setUp();
+        const spotService = TestBed.inject(SpotService);
+        const aroundMe: SpotsAroundResult[] = [];
+        spotService.spotsAroundMe.subscribe((result) => aroundMe.push(result));
+        const paths: Record<string, string[]> = {
+          custom: ['/custom_position/around/1/50/0', '/custom_position/around/2/50/0'],
+          device: ['/spot/around/48.1/11.5/50/popularity/0', '/spot/around/48.2/11.5/50/popularity/0'],
+        };
+        const start = (kind: string, at: number) =>
+          kind === 'custom'
+            ? bed.service.fetchAroundCustomPosition(position(at + 1), 50, 0)
+            : spotService.fetchAroundMe(new GeoPosition(48.1 + at / 10, 11.5), 50, 'popularity', 0);
+        const earlier = start(first, 0);
+        const later = start(second, 1);
+        const earlierPath = paths[first][0];
+        const laterPath = paths[second][1];
+        const [earlierRequest, laterRequest] = [
+          await bed.expectRequest(earlierPath),
+          await bed.expectRequest(laterPath),
+        ];
+        await bed.answer('/user_board_spot_ids', { user_board_spot_ids: [] });
+        laterRequest.flush(aroundAnswer([20]));
+        await later;
+        earlierRequest.flush(aroundAnswer([10]));
+        await earlier;
+        const published = [...bed.around.slice(1), ...aroundMe.slice(1)];
+        expect(published.map((result) => result.spots?.map((spot) => spot.id))).toEqual([[20]]);
+      },
+    );
   });
 
   describe('sign-out', () => {

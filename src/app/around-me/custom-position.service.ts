@@ -16,8 +16,7 @@ import type { SpotsAroundResult } from '../spot/spots-around-result';
 
 /** The answer of a create or update: the saved position, or the server's error keys. */
 export type CustomPositionWriteResult =
-  | { result: true; customPosition: CustomPosition }
-  | { result: false; errors: string[] };
+  { result: true; customPosition: CustomPosition } | { result: false; errors: string[] };
 
 /** A write that got no usable answer (no connection, a server fault): not a refusal. */
 export class CustomPositionWriteFailed extends Error {
@@ -104,7 +103,12 @@ export class CustomPositionService {
   }
 
   /** Fails with CustomPositionWriteFailed when the request gets no usable answer. */
-  createCustomPosition(name: string, lat: number, lng: number, radius: number): Promise<CustomPositionWriteResult> {
+  createCustomPosition(
+    name: string,
+    lat: number,
+    lng: number,
+    radius: number,
+  ): Promise<CustomPositionWriteResult> {
     return this.write('/create/custom_position', {
       name,
       lat: decimalText(lat),

@@ -15,7 +15,10 @@ export const capacitorDeviceSettingsNative: DeviceSettingsNativeBridge = {
   },
 };
 
-export const DEVICE_SETTINGS_NATIVE = new InjectionToken<DeviceSettingsNativeBridge>('DEVICE_SETTINGS_NATIVE', {
-  providedIn: 'root',
-  factory: () => capacitorDeviceSettingsNative,
-});
+export const DEVICE_SETTINGS_NATIVE = new InjectionToken<DeviceSettingsNativeBridge>(
+  'DEVICE_SETTINGS_NATIVE',
+  {
+    providedIn: 'root',
+    factory: () => capacitorDeviceSettingsNative,
+  },
+);

@@ -290,7 +290,9 @@ export class AroundMeMapComponent implements AfterViewInit {
   }
 
   protected spotColor(selected: SelectedSpot): string {
-    return selected.spot ? this.mapkitService.calcMarkerColor(selected.spot, selected.popularityPercentage ?? 0) : '';
+    return selected.spot
+      ? this.mapkitService.calcMarkerColor(selected.spot, selected.popularityPercentage ?? 0)
+      : '';
   }
 
   /** Creates the map view once; null when the library could not give one. */
@@ -323,11 +325,16 @@ export class AroundMeMapComponent implements AfterViewInit {
     } else {
       this.noGeoLocationPermission.set(true);
     }
-    this.noGpsAvailableEvent.emit({ mapIsVisible: this.map !== null, geoLocationPermissionIsGranted: granted });
+    this.noGpsAvailableEvent.emit({
+      mapIsVisible: this.map !== null,
+      geoLocationPermissionIsGranted: granted,
+    });
   }
 
   private markerColor(spot: Spot, share: number): string {
-    return spot.isBookmarkedByCurrentUser ? BOOKMARKED_COLOR : this.mapkitService.calcMarkerColor(spot, share);
+    return spot.isBookmarkedByCurrentUser
+      ? BOOKMARKED_COLOR
+      : this.mapkitService.calcMarkerColor(spot, share);
   }
 
   private openSpotCard(spot: Spot, share: number, origin: GeoPosition | null): void {
@@ -335,21 +342,19 @@ export class AroundMeMapComponent implements AfterViewInit {
     this.selectedSpot.set({ spot, travelDistance: null, travelTime: null, popularityPercentage: share });
     this.showSpotOverlay.set(true);
     if (!origin || !spot.geoPosition) return;
-    this.mapLibrary
-      .findRoute({ origin, destination: spot.geoPosition, transportType: 'driving' })
-      .then(
-        (route) => {
-          if (this.selectedSpot().spot !== spot || !this.map) return;
-          this.clearRouteOverlay();
-          this.routeOverlay = this.map.addRoute(route);
-          this.selectedSpot.update((selected) => ({
-            ...selected,
-            travelDistance: route.distance / 1000,
-            travelTime: route.expectedTravelTime,
-          }));
-        },
-        () => undefined,
-      );
+    this.mapLibrary.findRoute({ origin, destination: spot.geoPosition, transportType: 'driving' }).then(
+      (route) => {
+        if (this.selectedSpot().spot !== spot || !this.map) return;
+        this.clearRouteOverlay();
+        this.routeOverlay = this.map.addRoute(route);
+        this.selectedSpot.update((selected) => ({
+          ...selected,
+          travelDistance: route.distance / 1000,
+          travelTime: route.expectedTravelTime,
+        }));
+      },
+      () => undefined,
+    );
   }
 
   private closeSpotCard(): void {

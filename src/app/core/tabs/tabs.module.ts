@@ -14,7 +14,10 @@ const routes: Routes = [
         data: { title: 'tab_navigation.button.explore.label' },
       },
       { path: 'feed', component: TabPlaceholderPage, data: { title: 'tab_navigation.button.feed.label' } },
-      { path: 'aroundMe', component: TabPlaceholderPage, data: { title: 'Around Me' } },
+      {
+        path: 'aroundMe',
+        loadChildren: () => import('../../around-me/around-me.module').then((m) => m.AroundMePageModule),
+      },
       {
         path: 'bookmarks',
         loadChildren: () =>
