@@ -46,7 +46,8 @@ export function seededShuffle(list, seed) {
 
 function buildPool(store) {
   const random = seededRandom(POOL_SEED);
-  const spots = [...store.spots].sort((a, b) => a.id - b.id);
+  // The dense test area stays out of explore and the feeds.
+  const spots = store.spots.filter((spot) => !spot.dense_area).sort((a, b) => a.id - b.id);
   const authors = store.users.filter((user) => !user.disabled).sort((a, b) => a.id - b.id);
   const perSpot = new Map();
   const pool = [];

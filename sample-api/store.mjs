@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedDenseArea } from './dense-area.mjs';
 import { seedPlaces } from './places.mjs';
 import { seedProfilePeople } from './profile-people.mjs';
 import { seedSpotWorld } from './spot-world.mjs';
@@ -24,6 +25,7 @@ export function createStore() {
   seedSpotWorld(store);
   seedPlaces(store);
   seedProfilePeople(store);
+  seedDenseArea(store);
   return store;
 }
 
