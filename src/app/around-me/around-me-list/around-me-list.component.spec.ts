@@ -16,7 +16,8 @@ const NONE: SpotsAroundResult = { spots: null, spotLimit: 0 };
 
 /** Spot i: most popular first, distance falling with the id from 40 km, one day newer per id. */
 function spot(id: number, extra: { distance?: number | null; createdAt?: string | null } = {}): Spot {
-  const createdAt = extra.createdAt === undefined ? `2024-01-${String(id).padStart(2, '0')} 10:00:00` : extra.createdAt;
+  const createdAt =
+    extra.createdAt === undefined ? `2024-01-${String(id).padStart(2, '0')} 10:00:00` : extra.createdAt;
   const distance = extra.distance === undefined ? 41 - id : extra.distance;
   const photo = new SpotImage(`https://img/spot_images/${id}`, false, id * 10);
   return new Spot(id, `Spot ${id}`, null, createdAt, 0, photo, null, distance);
@@ -27,7 +28,10 @@ describe('AroundMeListComponent', () => {
   afterEach(() => useTheme(false));
 
   async function setUp(
-    { aroundMe = NONE, aroundCustom = NONE }: { aroundMe?: SpotsAroundResult; aroundCustom?: SpotsAroundResult } = {},
+    {
+      aroundMe = NONE,
+      aroundCustom = NONE,
+    }: { aroundMe?: SpotsAroundResult; aroundCustom?: SpotsAroundResult } = {},
     language: 'en' | 'de' = 'en',
   ) {
     const spotsAroundMe = new BehaviorSubject<SpotsAroundResult>(aroundMe);
@@ -69,22 +73,25 @@ describe('AroundMeListComponent', () => {
     };
   }
 
-  it.each(LOOKS)('shows skeletons until a list arrives, in $language (dark: $dark)', async ({ language, dark }) => {
-    useTheme(dark);
-    const consoleError = vi.spyOn(console, 'error');
-    const { element, header, spotsAroundMe, stable } = await setUp({}, language);
-    expect(element.querySelectorAll('.skeleton-cell')).toHaveLength(9);
-    expect(header()).toBe('');
-    spotsAroundMe.next({ spots: [], spotLimit: 100 });
-    await stable();
-    expect(header()).toBe('0 Spots');
-    expect(element.querySelector('.no-results')?.textContent?.trim()).toBe(
-      language === 'en'
-        ? 'Unfortunately, there are currently no spots in your selected radius.'
-        : 'Leider gibt es in deinem gewählten Umkreis derzeit keine Spots.',
-    );
-    expect(consoleError).not.toHaveBeenCalled();
-  });
+  it.each(LOOKS)(
+    'shows skeletons until a list arrives, in $language (dark: $dark)',
+    async ({ language, dark }) => {
+      useTheme(dark);
+      const consoleError = vi.spyOn(console, 'error');
+      const { element, header, spotsAroundMe, stable } = await setUp({}, language);
+      expect(element.querySelectorAll('.skeleton-cell')).toHaveLength(9);
+      expect(header()).toBe('');
+      spotsAroundMe.next({ spots: [], spotLimit: 100 });
+      await stable();
+      expect(header()).toBe('0 Spots');
+      expect(element.querySelector('.no-results')?.textContent?.trim()).toBe(
+        language === 'en'
+          ? 'Unfortunately, there are currently no spots in your selected radius.'
+          : 'Leider gibt es in deinem gewählten Umkreis derzeit keine Spots.',
+      );
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [0, '0 Spots', [0], false],
@@ -107,7 +114,9 @@ describe('AroundMeListComponent', () => {
     if (scrolls) {
       // Nothing is left: the scroll stops asking.
       await stable();
-      expect(scroll()?.hasAttribute('disabled') || (scroll() as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+      expect(scroll()?.hasAttribute('disabled') || (scroll() as HTMLIonInfiniteScrollElement).disabled).toBe(
+        true,
+      );
     }
   });
 
@@ -133,7 +142,13 @@ describe('AroundMeListComponent', () => {
     await stable();
     expect(cellIds()).toEqual([3, 2, 1]);
     spotsAroundCustomPosition.next({
-      spots: [spot(7, { createdAt: null }), spot(4), spot(8, { createdAt: '' }), spot(6), spot(5, { createdAt: null })],
+      spots: [
+        spot(7, { createdAt: null }),
+        spot(4),
+        spot(8, { createdAt: '' }),
+        spot(6),
+        spot(5, { createdAt: null }),
+      ],
       spotLimit: 100,
     });
     await stable();
@@ -170,7 +185,12 @@ describe('AroundMeListComponent', () => {
 
 describe('orderedSpots', () => {
   it('keeps equal distances in server order and puts spots without a distance last', () => {
-    const list = [spot(1, { distance: 2 }), spot(2, { distance: null }), spot(3, { distance: 1 }), spot(4, { distance: 2 })];
+    const list = [
+      spot(1, { distance: 2 }),
+      spot(2, { distance: null }),
+      spot(3, { distance: 1 }),
+      spot(4, { distance: 2 }),
+    ];
     expect(orderedSpots(list, 'nearest').map((entry) => entry.id)).toEqual([3, 1, 4, 2]);
     expect(orderedSpots(list, 'popularity').map((entry) => entry.id)).toEqual([1, 2, 3, 4]);
   });

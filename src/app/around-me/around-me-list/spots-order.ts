@@ -16,7 +16,9 @@ export function isSpotsOrderBy(value: unknown): value is SpotsOrderBy {
 export function orderedSpots(spots: readonly Spot[], order: SpotsOrderBy): Spot[] {
   const copy = [...spots];
   if (order === 'nearest') {
-    return copy.sort((a, b) => lastWhenMissing(a.distance, b.distance) ?? (a.distance as number) - (b.distance as number));
+    return copy.sort(
+      (a, b) => lastWhenMissing(a.distance, b.distance) ?? (a.distance as number) - (b.distance as number),
+    );
   }
   if (order === 'newest') {
     return copy.sort((a, b) => {
