@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AnimationController } from '@ionic/angular/animation-controller';
@@ -112,7 +120,7 @@ export class AroundMePage implements ViewWillEnter {
   protected readonly listSheetEnterAnimation = (baseEl: HTMLElement) => {
     this.keepListSheetInPage(baseEl);
     return listSheetEnterAnimation(
-      () => this.animationController.create(),
+      (id) => this.animationController.create(id),
       baseEl,
       LIST_SHEET_BREAKPOINT,
       LIST_SHEET_BREAKPOINT,
@@ -149,6 +157,8 @@ export class AroundMePage implements ViewWillEnter {
     this.customPositionService.customPositions
       .pipe(takeUntilDestroyed())
       .subscribe((positions) => this.customPositions.set(positions));
+    // The indicator stands over the whole app: it must not outlive the page (a sign-out ends the tabs).
+    inject(DestroyRef).onDestroy(() => this.dismissLoadingIndicator());
     void this.showLoadingIndicator();
     inject(AnalyticsService).trackPageView('around-me');
   }

@@ -1,0 +1,154 @@
+import { Page } from '@playwright/test';
+import { SampleApi, expect, storeSignIn, test } from './fixtures';
+
+// A returning user at Lake Bled, among the sample spots of the Julian Alps.
+const BLED = { latitude: 46.37, longitude: 13.84 };
+const SPOTS_WITHIN_50_KM = 59;
+
+const setSpotLimits = (api: SampleApi, page: Page, limits: Record<string, number>) =>
+  page.request.post('/__test/spot-limits', { data: limits });
+
+async function openAroundMe(page: Page) {
+  await page.goto('/tabs/explore');
+  await page.locator('ion-tab-button[tab="aroundMe"]').click();
+  await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
+  return page.locator('app-around-me');
+}
+
+const aroundRequests = async (api: SampleApi) =>
+  (await api.apiLog()).filter((entry) => /\/spot\/around\//.test(entry.path)).map((entry) => entry.path);
+
+test.describe('Around Me', () => {
+  test.afterEach(async ({ page }) => {
+    await page.request.post('/__test/spot-limits', { data: {} });
+  });
+
+  test.describe('with the position granted', () => {
+    test.beforeEach(async ({ context, page, api }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(BLED);
+      await storeSignIn(page, api);
+    });
+
+    test('shows the spots around the device on the map and in the sheet, and a marker opens its card', async ({
+      page,
+      api,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      const map = aroundMe.locator('vg-around-me-map');
+      // Every spot, the search circle and the device position marker, drawn last.
+      await expect(map.locator('.vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      await expect(map.locator('svg circle')).toHaveCount(1);
+      await expect(map.locator('.vg-map-marker').last()).toHaveAttribute(
+        'aria-label',
+        'Your current position.',
+      );
+      expect(await aroundRequests(api)).toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
+
+      const sheet = aroundMe.locator('ion-modal.aroundMeListModal');
+      await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+      await expect(sheet.locator('vg-spot-image-grid-item')).toHaveCount(18);
+
+      // Nearest first, then more on scrolling.
+      await sheet.locator('#around-me-list-order').click();
+      await page.locator('ion-popover.around-me-order-popover ion-item', { hasText: 'Nearest' }).click();
+      await sheet.locator('.close-button').click();
+      await aroundMe.locator('ion-button.show-list').click();
+      const firstDistance = await sheet.locator('vg-spot-image-grid-item').first().textContent();
+      expect(firstDistance).toMatch(/\d+ m|\d(\.\d)? km/);
+      await sheet.locator('ion-content.list-content').evaluate(async (content: HTMLIonContentElement) => {
+        await content.scrollToBottom(0);
+      });
+      await expect(sheet.locator('vg-spot-image-grid-item')).toHaveCount(36);
+
+      // The sheet goes down again; a marker shows its card with the driving time.
+      await sheet.locator('.close-button').click();
+      await expect(aroundMe.locator('ion-button.show-list')).toBeInViewport();
+      const mostPopular = map.locator('.vg-map-marker').nth(SPOTS_WITHIN_50_KM - 1);
+      await mostPopular.dispatchEvent('click');
+      const card = map.locator('.spot-card');
+      await expect(card).toBeVisible();
+      await expect(card.locator('.title')).not.toBeEmpty();
+      await expect(card.locator('.badge')).toBeVisible();
+      await expect(card.locator('ion-button.navigate')).toHaveText(/\d+ min|\d+ h/);
+      await expect(map.locator('svg polyline')).toHaveCount(1);
+    });
+
+    test('a radius of 25 km searches again with 25; 10 km finds fewer spots', async ({ page, api }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const popover = page.locator('ion-popover.radius-popover');
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await expect(popover.locator('ion-list-header')).toHaveText('Search in Radius');
+      await expect(popover.locator('ion-item.selected')).toHaveText('50 km');
+      await popover.locator('ion-item', { hasText: '25 km' }).click();
+      await expect(aroundMe.locator('.radius-value')).toHaveText('25');
+      await expect
+        .poll(() => aroundRequests(api))
+        .toContain('/api/v1/spot/around/46.37/13.84/25/popularity/0');
+
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await expect(popover.locator('ion-item.selected')).toHaveText('25 km');
+      await popover.locator('ion-item', { hasText: '10 km' }).click();
+      await expect(aroundMe.locator('.list-header .count')).toHaveText('57 Spots');
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(58);
+      expect((await aroundRequests(api)).at(-1)).toBe('/api/v1/spot/around/46.37/13.84/10/popularity/0');
+    });
+
+    test('a list cut at the server limit shows the limit in bold', async ({ page, api }) => {
+      await setSpotLimits(api, page, { 50: 20 });
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(21);
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText(
+        'The number of spots was limited to the 20 most popular for this radius.',
+      );
+      await expect(toast.locator('b')).toHaveText('20');
+    });
+
+    test('at a sign-out nothing of the account stays for the next one', async ({ page, api }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const demoToken = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('capacitor-storage_authData'))) ?? '{}',
+      ).token as string;
+
+      // The server no longer takes the tokens: the refresh's request is answered 401 and the app signs out.
+      await api.expireTokens({ access: true, refresh: true, email: 'demo@vistagrove.app' });
+      await setSpotLimits(api, page, { 50: 5 });
+      await aroundMe.locator('ion-button.refresh').click();
+      await expect(page).toHaveURL(/\/splash$/);
+
+      await api.clearLog();
+      await page.getByRole('button', { name: 'Log in' }).click();
+      const login = page.locator('vg-login');
+      await login.locator('#login-email').fill('lukas@vistagrove.app');
+      await login.locator('#login-password').fill('lukas-photos');
+      await login.locator('ion-button.submit').click();
+      await expect(page).toHaveURL(/\/tabs\/explore$/);
+      await page.locator('ion-tab-button[tab="aroundMe"]').click();
+      const fresh = page.locator('app-around-me');
+      // The new account's own list: 5 spots, drawn on a new map.
+      await expect(fresh.locator('.list-header .count')).toHaveText('5 Spots');
+      await expect(fresh.locator('vg-around-me-map .vg-map-marker')).toHaveCount(6);
+      await expect(page.locator('app-around-me')).toHaveCount(1);
+      for (const entry of await api.apiLog()) {
+        expect(entry.headers['authorization'] ?? '', entry.path).not.toContain(demoToken);
+      }
+    });
+  });
+
+  test('without the location permission the map shows the hint with its settings link', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    const aroundMe = await openAroundMe(page);
+    const hint = aroundMe.locator('vg-around-me-map .hint');
+    await expect(hint.locator('h2')).toHaveText('Location permission required');
+    await expect(hint.locator('a')).toHaveText('device settings');
+    await expect(hint).toContainText('Please go to your device settings and enable the location service');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await aroundRequests(api)).toEqual([]);
+  });
+});
