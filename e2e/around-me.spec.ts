@@ -95,6 +95,79 @@ test.describe('Around Me', () => {
       expect((await aroundRequests(api)).at(-1)).toBe('/api/v1/spot/around/46.37/13.84/10/popularity/0');
     });
 
+    test('a custom position is created, listed, used, edited and deleted', async ({ page, api }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const pill = aroundMe.locator('.position-pill .position-name');
+      await expect(pill).toHaveText('Me');
+      await aroundMe.locator('#around-me-position-trigger').click();
+      const popover = page.locator('ion-popover.custom-position-popover');
+      await expect(popover.locator('ion-item').first()).toContainText('Me');
+      await popover.locator('ion-button.add-position').click();
+
+      const form = page.locator('app-custom-position-form');
+      await expect(form).toBeVisible();
+      await form.locator('.map').click({ position: { x: 120, y: 160 } });
+      await form.locator('#custom-position-radius-button').click();
+      await page
+        .locator('ion-popover.custom-position-radius-popover .radius-option', { hasText: '10 km' })
+        .click();
+      await form.locator('#custom-position-name').fill('Lake & Hill');
+      await api.clearLog();
+      await form.locator('ion-button.submit').click();
+      await expect(page.locator('ion-toast')).toContainText('Your custom position was successfully created.');
+      await expect(form).toHaveCount(0);
+      await expect(pill).toHaveText('Lake & Hill');
+      const create = (await api.apiLog()).find((entry) => entry.path === '/api/v1/create/custom_position');
+      expect(create?.body).toMatchObject({ name: 'Lake & Hill', radius: '10' });
+      await expect
+        .poll(async () =>
+          (await api.apiLog())
+            .map((entry) => entry.path)
+            .find((path) => /custom_position\/around/.test(path)),
+        )
+        .toMatch(/\/custom_position\/around\/\d+\/10\/0$/);
+      // The refresh button is for "Me" only.
+      await expect(aroundMe.locator('ion-button.refresh')).toHaveCount(0);
+      const count = (await aroundMe.locator('.list-header .count').textContent())!.trim().split(' ')[0];
+
+      // The popover lists it in name order, selected, with its count.
+      await aroundMe.locator('#around-me-position-trigger').click();
+      const rows = popover.locator('ion-item.custom-position');
+      const names = (await rows.locator('ion-label').allTextContents()).map((text) =>
+        text.replace(/\s*\(\d+\)\s*$/, '').trim(),
+      );
+      expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+      const row = rows.filter({ hasText: 'Lake & Hill' });
+      await expect(row).toHaveClass(/selected/);
+      if (count !== '0') await expect(row.locator('.count')).toHaveText(`(${count})`);
+
+      // Edit it: the form opens on it and saves.
+      await row.locator('ion-button.more').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('.action-sheet-title')).toHaveText('Lake & Hill');
+      await sheet.locator('button', { hasText: 'Edit custom position' }).click();
+      await expect(form.locator('#custom-position-name')).toHaveValue('Lake & Hill');
+      await form.locator('ion-button.submit').click();
+      await expect(page.locator('ion-toast').last()).toContainText(
+        'Your custom position was successfully updated.',
+      );
+      await expect(form).toHaveCount(0);
+
+      // Delete it: back to "Me".
+      await row.locator('ion-button.more').click();
+      await sheet.locator('button', { hasText: 'Delete custom position' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Delete Lake & Hill');
+      await api.clearLog();
+      await alert.locator('button', { hasText: 'Okay' }).click();
+      await expect(pill).toHaveText('Me');
+      await expect(rows.filter({ hasText: 'Lake & Hill' })).toHaveCount(0);
+      await expect
+        .poll(() => aroundRequests(api))
+        .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
+    });
+
     test('a list cut at the server limit shows the limit in bold', async ({ page, api }) => {
       await setSpotLimits(api, page, { 50: 20 });
       const aroundMe = await openAroundMe(page);

@@ -47,7 +47,8 @@ export function nearbySpotCount(store, spot) {
   return spotsWithin(store, spot, NEARBY_RADIUS_KM).filter((entry) => entry.spot.id !== spot.id).length;
 }
 
-const byPopularity = (a, b) => (b.spot.views ?? 0) - (a.spot.views ?? 0) || a.dist - b.dist;
+/** Most viewed first; equal views nearest first. */
+export const byPopularity = (a, b) => (b.spot.views ?? 0) - (a.spot.views ?? 0) || a.dist - b.dist;
 
 export default async function spotRoutes(api, { store }) {
   const findSpot = (id) => store.spots.find((spot) => spot.id === id) ?? null;

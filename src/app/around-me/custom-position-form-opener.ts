@@ -1,19 +1,36 @@
-import { Injectable } from '@angular/core';
-import { Observable, EMPTY } from 'rxjs';
+import { EventEmitter, Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable } from 'rxjs';
 import type { CustomPosition, GeoPosition } from '../model';
+import { CustomPositionFormComponent } from './custom-position-form/custom-position-form.component';
+
+/** The one role with which the form may close the card: swipes and taps beside it never do. */
+export const FORM_CLOSE_ROLE = 'close';
+const FORM_MODAL_CLASS = 'radialGradientModal';
 
 /**
  * Presents the custom position form as a card modal over the page stack; the returned stream gives
- * the saved position. The one place where the Around Me page reaches the form.
+ * each position the form saves.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomPositionFormOpener {
+  private readonly modalController = inject(ModalController);
+
   open(
     customPosition: CustomPosition | null,
     currentUserPosition: GeoPosition | null,
   ): Observable<CustomPosition> {
-    void customPosition;
-    void currentUserPosition;
-    return EMPTY;
+    const customPositionEvent = new EventEmitter<CustomPosition>();
+    void this.modalController
+      .create({
+        component: CustomPositionFormComponent,
+        componentProps: { customPosition, currentUserPosition, customPositionEvent },
+        presentingElement: document.querySelector<HTMLElement>('ion-app > ion-router-outlet') ?? undefined,
+        cssClass: FORM_MODAL_CLASS,
+        mode: 'ios',
+        canDismiss: async (_data?: unknown, role?: string) => role === FORM_CLOSE_ROLE,
+      })
+      .then((modal) => modal.present());
+    return customPositionEvent.asObservable();
   }
 }

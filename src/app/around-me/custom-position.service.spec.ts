@@ -176,6 +176,8 @@ describe('CustomPositionService', () => {
       ['missing', {}, 0],
       ['not a number', { spot_limit: 'many' }, 0],
       ['a number', { spot_limit: 300 }, 300],
+      ['a decimal text', { spot_limit: '100' }, 100],
+      ['a fraction', { spot_limit: 99.5 }, 99],
     ])('takes a spot limit that is %s as %s, and an empty list as empty', async (_name, config, limit) => {
       const bed = setUp();
       const loading = bed.service.fetchAroundCustomPosition(position(7), 10, 0);
@@ -189,6 +191,7 @@ describe('CustomPositionService', () => {
       ['custom position, then device', 'custom', 'device'],
       ['device, then custom position', 'device', 'custom'],
       ['custom position twice', 'custom', 'custom'],
+      ['device twice', 'device', 'device'],
     ])(
       'publishes only the later of two around requests answered in reverse order (%s)',
       async (_n, first, second) => {

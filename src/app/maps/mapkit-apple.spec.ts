@@ -40,7 +40,9 @@ function fakeMapkit() {
       constructor(element: HTMLElement, options: object) {
         calls.maps.push({ element, options });
       }
-      addOverlay() {}
+      addOverlay(overlay: unknown) {
+        calls.maps.push(overlay);
+      }
       addEventListener(_type: string, listener: (event: { pointOnPage: DOMPoint }) => void) {
         calls.tapListeners.push(listener);
       }

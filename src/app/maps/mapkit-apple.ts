@@ -251,7 +251,8 @@ function placesOf(results: VendorPlace[] | undefined): GeocodedPlace[] {
   const places: GeocodedPlace[] = [];
   for (const result of Array.isArray(results) ? results : []) {
     const coordinate = result?.coordinate;
-    if (!coordinate || !Number.isFinite(coordinate.latitude) || !Number.isFinite(coordinate.longitude)) continue;
+    if (!coordinate || !Number.isFinite(coordinate.latitude) || !Number.isFinite(coordinate.longitude))
+      continue;
     places.push({
       name: String(result.name ?? ''),
       country: String(result.country ?? ''),

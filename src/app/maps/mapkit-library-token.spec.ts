@@ -47,7 +47,12 @@ describe('LazyMapLibrary', () => {
   });
 
   it('fails look-ups as a geocoder error when the library does not load, and tries again at the next use', async () => {
-    const place = { name: 'Zürich', country: 'Switzerland', formattedAddress: 'Zürich', position: ROUTE.origin };
+    const place = {
+      name: 'Zürich',
+      country: 'Switzerland',
+      formattedAddress: 'Zürich',
+      position: ROUTE.origin,
+    };
     const load = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))

@@ -169,7 +169,9 @@ describe('StandInMapLibrary taps, circles and titles', () => {
     map.addMarker({ position: south, subtitle: 'Spot' });
     root.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 200 }));
     // Where the marker is drawn, the tap is on the marker's point.
-    const [x, y] = markerButtons(element)[0].style.translate.split(' ').map((part) => parseFloat(part));
+    const [x, y] = markerButtons(element)[0]
+      .style.translate.split(' ')
+      .map((part) => parseFloat(part));
     root.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
     markerButtons(element)[0].click();
     (element.querySelector('[aria-label="Zoom in"]') as HTMLElement).click();

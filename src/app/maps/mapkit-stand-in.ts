@@ -48,11 +48,23 @@ export const STAND_IN_PLACES: readonly GeocodedPlace[] = [
   place('Zürich', 'Switzerland', '8001 Zürich, Switzerland', 47.3769, 8.5417),
   place('Munich', 'Germany', 'Munich, Bavaria, Germany', 48.1374, 11.5755),
   place('Denver', 'United States', 'Denver, CO, United States', 39.7392, -104.9903),
-  place('Golden Gate Bridge', 'United States', 'Golden Gate Bridge, San Francisco, CA, United States', 37.8199, -122.4783),
+  place(
+    'Golden Gate Bridge',
+    'United States',
+    'Golden Gate Bridge, San Francisco, CA, United States',
+    37.8199,
+    -122.4783,
+  ),
   place('San Francisco', 'United States', 'San Francisco, CA, United States', 37.7749, -122.4194),
 ];
 
-function place(name: string, country: string, formattedAddress: string, lat: number, lng: number): GeocodedPlace {
+function place(
+  name: string,
+  country: string,
+  formattedAddress: string,
+  lat: number,
+  lng: number,
+): GeocodedPlace {
   return { name, country, formattedAddress, position: new GeoPosition(lat, lng) };
 }
 

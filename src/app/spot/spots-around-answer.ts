@@ -11,8 +11,12 @@ export function spotsOfAroundAnswer(answer: SpotsAroundAnswer | null | undefined
     .map((entry) => factory.createSpot(entry.spot, entry.dist));
 }
 
-/** The server's cap on an around list, a whole number; 0 when the answer has none or not a number. */
+/**
+ * The server's cap on an around list, a whole number (also when sent as decimal text); 0 when the
+ * answer has none or something that is not a number.
+ */
 export function spotLimitOfAroundAnswer(answer: SpotsAroundAnswer | null | undefined): number {
-  const limit: unknown = answer?.config?.spot_limit;
+  const sent: unknown = answer?.config?.spot_limit;
+  const limit = typeof sent === 'string' && /^\d+(\.\d+)?$/.test(sent.trim()) ? Number(sent) : sent;
   return typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
 }
