@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { measureDataPath } from './data-path/measure.mjs';
 import { measureSpotMap } from './spot-map/measure.mjs';
+import { measureAroundMe } from './around-me/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { FLOOR_PATH, FLOOR_SELECTOR, buildFloor, findFloorSources } from './lib/floor.mjs';
@@ -37,6 +38,7 @@ const CONFIG = {
   signIn: { email: 'demo@vistagrove.app', storageKey: 'capacitor-storage_authData' },
   dataPath: { spots: 10_000, modelDir: 'src/app/model' },
   spotMap: { nearby: 100 },
+  aroundMe: { spots: 1000 },
 };
 
 /**
@@ -94,6 +96,7 @@ const TARGETS = {
   },
   lighthouseTbtMs: 150,
   spotMapLongestTaskMs: 100,
+  aroundMeLongestTaskMs: 200,
 };
 
 /** The figures of a start compared with the floor's, median over median. */
@@ -362,7 +365,7 @@ async function measureLighthouse(executablePath, useLighthouse13) {
 }
 
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, spotMap, lighthouse) {
+function checkTargets(starts, dataPath, spotMap, lighthouse, aroundMe) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -399,6 +402,12 @@ function checkTargets(starts, dataPath, spotMap, lighthouse) {
     `Spot map, ${spotMap.nearby} nearby markers: longest task, worst run`,
     spotMap.longestTaskMs.max,
     TARGETS.spotMapLongestTaskMs,
+    'ms',
+  );
+  atMost(
+    `Around Me, ${aroundMe.spots} spots: longest task, worst run`,
+    aroundMe.longestTaskMs.max,
+    TARGETS.aroundMeLongestTaskMs,
     'ms',
   );
   for (const [pageId, goals] of Object.entries(TARGETS.lighthouse)) {
@@ -458,7 +467,7 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, spotMap, lighthouse, compression;
+  let starts, dataPath, spotMap, aroundMe, lighthouse, compression;
   try {
     compression = await checkCompression();
     process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
@@ -481,6 +490,17 @@ async function main() {
       device: CONFIG.device,
       cpuThrottling: CONFIG.cpuThrottling,
       nearby: CONFIG.spotMap.nearby,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+    });
+    process.stderr.write(`Around Me, ${CONFIG.aroundMe.spots} spots ...\n`);
+    aroundMe = await measureAroundMe({
+      baseUrl,
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
+      spots: CONFIG.aroundMe.spots,
+      signIn: storedSignIn,
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
@@ -517,8 +537,9 @@ async function main() {
     starts,
     dataPath,
     spotMap,
+    aroundMe,
     lighthouse,
-    targets: checkTargets(starts, dataPath, spotMap, lighthouse),
+    targets: checkTargets(starts, dataPath, spotMap, lighthouse, aroundMe),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });

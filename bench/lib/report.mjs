@@ -40,7 +40,8 @@ function table(rows) {
 const verdict = (met) => (met === null ? 'n/a' : met ? 'met' : 'MISSED');
 
 export function printReport(report) {
-  const { settings, machine, starts, dataPath, spotMap, lighthouse, compression, targets, build } = report;
+  const { settings, machine, starts, dataPath, spotMap, aroundMe, lighthouse, compression, targets, build } =
+    report;
   const lines = [];
   lines.push(
     `Vistagrove benchmark: ${settings.device}, CPU ${settings.cpuThrottling}x slower, ` +
@@ -138,6 +139,17 @@ export function printReport(report) {
     ms(spotMap.longestTaskMs.median),
     ms(spotMap.longestTaskMs.max),
   ]);
+  if (aroundMe) {
+    rows.push(['', '', '', '']);
+    rows.push([`Around Me, ${aroundMe.spots} spots (tab tap to markers and first cells)`, '', '', '']);
+    for (const [label, figure] of [
+      ['  drawn and shown', aroundMe.shownMs],
+      ['  longest task', aroundMe.longestTaskMs],
+      ['  total blocking time', aroundMe.tbtMs],
+    ]) {
+      rows.push([label, ms(figure.min), ms(figure.median), ms(figure.max)]);
+    }
+  }
   lines.push('', table(rows));
 
   const lhRows = [

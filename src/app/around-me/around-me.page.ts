@@ -115,6 +115,7 @@ export class AroundMePage implements ViewWillEnter {
   private lastAroundMeListAt: number | null = null;
   private hasBeenShown = false;
 
+  protected readonly listSheetIsOpen = signal(false);
   protected readonly listSheetBreakpoints = [HIDDEN_SHEET_BREAKPOINT, LIST_SHEET_BREAKPOINT, 1];
   protected readonly listSheetInitialBreakpoint = LIST_SHEET_BREAKPOINT;
   protected readonly listSheetEnterAnimation = (baseEl: HTMLElement) => {
@@ -160,6 +161,8 @@ export class AroundMePage implements ViewWillEnter {
     // The indicator stands over the whole app: it must not outlive the page (a sign-out ends the tabs).
     inject(DestroyRef).onDestroy(() => this.dismissLoadingIndicator());
     void this.showLoadingIndicator();
+    // The sheet comes up in a task after the page's own, so the first frame of the tab is not held up.
+    setTimeout(() => this.listSheetIsOpen.set(true));
     inject(AnalyticsService).trackPageView('around-me');
   }
 

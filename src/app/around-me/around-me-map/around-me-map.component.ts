@@ -66,6 +66,8 @@ const NO_SELECTED_SPOT: SelectedSpot = {
   popularityPercentage: null,
 };
 const BOOKMARKED_COLOR = '#000000';
+/** Spot markers added in one task; lists up to this length are drawn at once. */
+const MARKERS_PER_BATCH = 80;
 const CIRCLE_COLOR = '#165dd3';
 const USER_MARKER = { color: '#165dd3', glyph: 'user', subtitle: 'Your current position.' } as const;
 const CUSTOM_POSITION_MARKER = {
@@ -122,6 +124,8 @@ export class AroundMeMapComponent implements AfterViewInit {
   private readonly spotMarkers = new Map<number, SpotMarkerEntry>();
   private routeOverlay: MapOverlay | null = null;
   private destroyed = false;
+  /** Numbers the drawings: a batch of an older one stops. */
+  private drawing = 0;
 
   constructor() {
     addIcons({ bookmark, bookmarkOutline, car, compassOutline, diamond, flame });
@@ -192,7 +196,10 @@ export class AroundMeMapComponent implements AfterViewInit {
     }
   }
 
-  /** Redraws circle, spot markers and position marker; the card and the route line go with the old ones. */
+  /**
+   * Redraws circle, spot markers and, above them, the position marker; the card and the route line go
+   * with the old markers.
+   */
   populateMap(): void {
     const map = this.map;
     if (!map) return;
@@ -212,17 +219,30 @@ export class AroundMeMapComponent implements AfterViewInit {
         fillColor: CIRCLE_COLOR,
       });
     }
-    for (const spot of this.spots) this.addSpotMarker(spot);
-    if (centre) {
-      const style = customPosition ? CUSTOM_POSITION_MARKER : USER_MARKER;
-      map.addMarker({
-        position: centre,
-        color: style.color,
-        glyphImage: glyphImageSet(style.glyph),
-        title: ' ',
-        subtitle: style.subtitle,
-      });
-    }
+    const drawing = ++this.drawing;
+    const spots = this.spots;
+    let next = 0;
+    // Long lists are drawn in batches, each its own task, so that the screen keeps answering.
+    const drawBatch = () => {
+      if (drawing !== this.drawing || this.map !== map) return;
+      const end = Math.min(next + MARKERS_PER_BATCH, spots.length);
+      for (; next < end; next++) this.addSpotMarker(spots[next]);
+      if (next < spots.length) {
+        setTimeout(drawBatch);
+      } else if (centre) {
+        const style = customPosition ? CUSTOM_POSITION_MARKER : USER_MARKER;
+        map.addMarker({
+          position: centre,
+          color: style.color,
+          glyphImage: glyphImageSet(style.glyph),
+          title: ' ',
+          subtitle: style.subtitle,
+        });
+      }
+    };
+    // A long list starts in a task of its own, apart from the work of its arrival.
+    if (spots.length > MARKERS_PER_BATCH) setTimeout(drawBatch);
+    else drawBatch();
   }
 
   addSpotMarker(spot: Spot): void {
