@@ -74,6 +74,47 @@ test.describe('Around Me', () => {
       await expect(map.locator('svg polyline')).toHaveCount(1);
     });
 
+    test('bookmarking from the card turns that marker black with the bookmark glyph, the others untouched', async ({
+      page,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      const markers = aroundMe.locator('vg-around-me-map .vg-map-marker');
+      await expect(markers).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const colours = () =>
+        markers.evaluateAll((all) => all.map((marker) => (marker as HTMLElement).dataset['color']));
+      const glyph = (index: number) => markers.nth(index).locator('img').getAttribute('src');
+      const before = await colours();
+      const index = before.findIndex((colour, at) => at < SPOTS_WITHIN_50_KM && colour !== '#000000');
+      await markers.nth(index).dispatchEvent('click');
+      const card = aroundMe.locator('.spot-card');
+      await card.locator('ion-button.bookmark', { hasText: 'Bookmark' }).click();
+      const boards = page.locator('app-user-board-list');
+      await boards.locator('button.board[aria-pressed="false"]').first().click();
+      await expect(page.locator('ion-toast').last()).toContainText('Spot added to');
+      await expect(boards).toHaveCount(0);
+
+      await expect
+        .poll(() => colours())
+        .toEqual(before.map((colour, at) => (at === index ? '#000000' : colour)));
+      expect(await glyph(index)).toContain('marker_bookmark');
+      await expect(card.locator('ion-button.bookmark')).toHaveText(/Bookmarked/);
+
+      // Taken off the board again: its popularity colour and type glyph come back, without a redraw.
+      await card.locator('ion-button.bookmark').click();
+      await boards.locator('button.board[aria-pressed="true"]').first().click();
+      await expect(page.locator('ion-toast').last()).toContainText('Spot removed from');
+      await expect.poll(() => colours()).toEqual(before);
+      expect(await glyph(index)).not.toContain('marker_bookmark');
+      // A tap on the backdrop above the sheet closes it.
+      await page.mouse.click(200, 40);
+      await expect(boards).toHaveCount(0);
+
+      // The navigate button opens the navigation sheet for the card's spot.
+      await expect(card).toBeVisible();
+      await card.locator('ion-button.navigate').click();
+      await expect(page.locator('vg-navigate-modal')).toBeVisible();
+    });
+
     test('a radius of 25 km searches again with 25; 10 km finds fewer spots', async ({ page, api }) => {
       const aroundMe = await openAroundMe(page);
       await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);

@@ -18,6 +18,7 @@ import { SpotService } from '../spot/spot.service';
 import type { SpotsAroundResult } from '../spot/spots-around-result';
 import { AroundMeMapComponent } from './around-me-map/around-me-map.component';
 import { AroundMePage } from './around-me.page';
+import { AroundMeSpotSheets } from './spot-sheets';
 import { CustomPositionFormOpener } from './custom-position-form-opener';
 import { CustomPositionService } from './custom-position.service';
 
@@ -94,6 +95,7 @@ async function setUp() {
       { provide: MapkitService, useValue: { initMapkit: async () => undefined } },
       { provide: BoardService, useValue: { bookmarkChange: of(null) } },
       { provide: GeoService, useValue: {} },
+      { provide: AroundMeSpotSheets, useValue: {} },
     ],
   });
   TestBed.overrideComponent(AroundMePage, {

@@ -15,6 +15,7 @@ import { SpotService } from '../../spot/spot.service';
 import type { SpotsAroundResult } from '../../spot/spots-around-result';
 import { CustomPositionService } from '../custom-position.service';
 import { DEVICE_SETTINGS_NATIVE } from '../device-settings-native';
+import { AroundMeSpotSheets } from '../spot-sheets';
 import { AroundMeMapComponent, NoGpsAvailable } from './around-me-map.component';
 
 const HERE = { coords: { latitude: 46.37, longitude: 13.84 } };
@@ -111,6 +112,10 @@ async function setUp({ fix = true, granted = true } = {}) {
     checkGeoLocationPermission: vi.fn(async () => granted),
   };
   const openAppSettings = vi.fn(async () => undefined);
+  const sheets = {
+    openAddToBoard: vi.fn(async () => undefined),
+    openNavigation: vi.fn(async () => undefined),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslationTables(),
@@ -146,6 +151,7 @@ async function setUp({ fix = true, granted = true } = {}) {
       },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: DEVICE_SETTINGS_NATIVE, useValue: { openAppSettings } },
+      { provide: AroundMeSpotSheets, useValue: sheets },
     ],
   });
   await useLanguage(TestBed.inject(TranslateService), 'en');
@@ -172,6 +178,7 @@ async function setUp({ fix = true, granted = true } = {}) {
     bookmarked,
     bookmarkChange,
     openAppSettings,
+    sheets,
     settle,
     /** Publishes a list around the device and waits for the drawing. */
     publish: async (spots: Spot[]) => {
@@ -251,6 +258,22 @@ describe('AroundMeMapComponent', () => {
       map.view.overlays.filter((overlay) => overlay.kind === 'route').map((o) => o.route!.distance),
     ).toEqual([12_000]);
     expect(map.text()).toContain('15 min');
+  });
+
+  it('the card opens the navigation sheet with the route figures once known, and the add-to-board sheet', async () => {
+    const map = await setUp();
+    const spots = spotList(2);
+    await map.publish(spots);
+    map.spotMarkers()[0].select();
+    await map.settle();
+    map.component.openNavigation();
+    expect(map.sheets.openNavigation).toHaveBeenLastCalledWith(spots[1], null, null);
+    map.routes[0].answer({ distance: 12_500, expectedTravelTime: 900, path: [] });
+    await map.settle();
+    map.component.openNavigation();
+    expect(map.sheets.openNavigation).toHaveBeenLastCalledWith(spots[1], 900, 12.5);
+    map.component.onBookmarkBtnClick();
+    expect(map.sheets.openAddToBoard).toHaveBeenCalledWith(spots[1]);
   });
 
   it('a redraw closes the card and removes the route line', async () => {
