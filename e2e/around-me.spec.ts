@@ -223,14 +223,19 @@ test.describe('Around Me', () => {
     test('at a sign-out nothing of the account stays for the next one', async ({ page, api }) => {
       const aroundMe = await openAroundMe(page);
       await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      // Demo searches around one of its custom positions.
+      await aroundMe.locator('#around-me-position-trigger').click();
+      await page.locator('ion-popover.custom-position-popover ion-item', { hasText: 'bohinj base' }).click();
+      await expect(aroundMe.locator('.position-pill .position-name')).toHaveText('bohinj base');
       const demoToken = JSON.parse(
         (await page.evaluate(() => localStorage.getItem('capacitor-storage_authData'))) ?? '{}',
       ).token as string;
 
-      // The server no longer takes the tokens: the refresh's request is answered 401 and the app signs out.
+      // The server no longer takes the tokens: the next list's request is answered 401 and the app signs out.
       await api.expireTokens({ access: true, refresh: true, email: 'demo@vistagrove.app' });
       await setSpotLimits(api, page, { 50: 5 });
-      await aroundMe.locator('ion-button.refresh').click();
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await page.locator('ion-popover.radius-popover ion-item', { hasText: '100 km' }).click();
       await expect(page).toHaveURL(/\/splash$/);
 
       await api.clearLog();
@@ -246,8 +251,15 @@ test.describe('Around Me', () => {
       await expect(fresh.locator('.list-header .count')).toHaveText('5 Spots');
       await expect(fresh.locator('vg-around-me-map .vg-map-marker')).toHaveCount(6);
       await expect(page.locator('app-around-me')).toHaveCount(1);
+      await expect(fresh.locator('.position-pill .position-name')).toHaveText('Me');
+      await fresh.locator('#around-me-position-trigger').click();
+      const rows = page.locator('ion-popover.custom-position-popover ion-item.custom-position');
+      await expect(page.locator('ion-popover.custom-position-popover ion-item').first()).toBeVisible();
+      await expect(rows.filter({ hasText: 'bohinj base' })).toHaveCount(0);
+      await expect(page.locator('body')).not.toContainText('bohinj base');
       for (const entry of await api.apiLog()) {
         expect(entry.headers['authorization'] ?? '', entry.path).not.toContain(demoToken);
+        expect(entry.path).not.toMatch(/custom_position\/around\/502\//);
       }
     });
   });

@@ -201,7 +201,7 @@ describe('AroundMePage', () => {
     view.customPositionService.fetchAroundCustomPosition.mockClear();
     const indicatorsBefore = view.loading.created.length;
 
-    view.page.onRadiusClicked(choose);
+    await view.page.onRadiusClicked(choose);
     await view.settle();
 
     expect(view.loading.created.length - indicatorsBefore).toBe(loads);
@@ -219,9 +219,9 @@ describe('AroundMePage', () => {
     const view = await setUp();
     const lake = position(7, 'Lake', 25);
     await view.page.loadAroundCustomPositionData(lake);
-    view.page.onRadiusClicked(100);
+    await view.page.onRadiusClicked(100);
     expect(lake.radius).toBe(100);
-    view.page.onCustomPositionClicked(null);
+    await view.page.onCustomPositionClicked(null);
     expect(view.relocations()).toBe(1);
     view.page.currentUserPositionLoaded(HERE);
     await view.settle();
@@ -236,7 +236,7 @@ describe('AroundMePage', () => {
     view.page.dismissLoadingIndicator();
     await view.settle();
     const indicators = view.loading.created.length;
-    view.page.onCustomPositionClicked(lake);
+    await view.page.onCustomPositionClicked(lake);
     await view.settle();
     expect(view.loading.created.length).toBe(indicators);
     expect(view.customPositionService.fetchAroundCustomPosition).toHaveBeenCalledTimes(1);

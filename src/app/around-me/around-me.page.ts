@@ -239,7 +239,8 @@ export class AroundMePage implements ViewWillEnter {
     this.customPositionsIsInitialized.set(true);
   }
 
-  onCustomPositionClicked(customPosition: CustomPosition | null): void {
+  async onCustomPositionClicked(customPosition: CustomPosition | null): Promise<void> {
+    await this.closePopover(this.customPositionPopover());
     if (customPosition === null) {
       void this.showLoadingIndicator();
       void this.map().loadPosition(true);
@@ -247,7 +248,6 @@ export class AroundMePage implements ViewWillEnter {
       void this.showLoadingIndicator();
       void this.loadAroundCustomPositionData(customPosition);
     }
-    void this.customPositionPopover()?.dismiss();
   }
 
   onNewCustomPositionClicked(event?: Event): void {
@@ -293,7 +293,8 @@ export class AroundMePage implements ViewWillEnter {
     await alert.present();
   }
 
-  onRadiusClicked(radius: number): void {
+  async onRadiusClicked(radius: number): Promise<void> {
+    await this.closePopover(this.settingsPopover());
     const customPosition = this.selectedCustomPosition();
     if (customPosition) {
       if (radius !== customPosition.radius) {
@@ -307,7 +308,6 @@ export class AroundMePage implements ViewWillEnter {
       this.selectedAroundMeRadius.set(radius);
       void this.map().loadPosition(true);
     }
-    void this.settingsPopover()?.dismiss();
   }
 
   onShowListBtnClicked(): void {
@@ -342,6 +342,14 @@ export class AroundMePage implements ViewWillEnter {
   private keepListSheetInPage(sheet: HTMLElement): void {
     const page = this.elementRef.nativeElement;
     if (sheet.parentElement !== page) page.append(sheet);
+  }
+
+  /**
+   * Closes a popover before the loading indicator comes up: when a sign-out ends the page while both
+   * are on screen, the UI kit would leave the app hidden from screen readers and unscrollable.
+   */
+  private async closePopover(popover: IonPopover | undefined): Promise<void> {
+    await popover?.dismiss().catch(() => false);
   }
 
   private relocate(): void {
