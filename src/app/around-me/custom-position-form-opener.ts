@@ -2,7 +2,6 @@ import { EventEmitter, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import type { CustomPosition, GeoPosition } from '../model';
-import { CustomPositionFormComponent } from './custom-position-form/custom-position-form.component';
 
 /** The one role with which the form may close the card: swipes and taps beside it never do. */
 export const FORM_CLOSE_ROLE = 'close';
@@ -21,15 +20,18 @@ export class CustomPositionFormOpener {
     currentUserPosition: GeoPosition | null,
   ): Observable<CustomPosition> {
     const customPositionEvent = new EventEmitter<CustomPosition>();
-    void this.modalController
-      .create({
-        component: CustomPositionFormComponent,
-        componentProps: { customPosition, currentUserPosition, customPositionEvent },
-        presentingElement: document.querySelector<HTMLElement>('ion-app > ion-router-outlet') ?? undefined,
-        cssClass: FORM_MODAL_CLASS,
-        mode: 'ios',
-        canDismiss: async (_data?: unknown, role?: string) => role === FORM_CLOSE_ROLE,
-      })
+    // The form's code loads on first use, apart from the tab's own start.
+    void import('./custom-position-form/custom-position-form.component')
+      .then(({ CustomPositionFormComponent }) =>
+        this.modalController.create({
+          component: CustomPositionFormComponent,
+          componentProps: { customPosition, currentUserPosition, customPositionEvent },
+          presentingElement: document.querySelector<HTMLElement>('ion-app > ion-router-outlet') ?? undefined,
+          cssClass: FORM_MODAL_CLASS,
+          mode: 'ios',
+          canDismiss: async (_data?: unknown, role?: string) => role === FORM_CLOSE_ROLE,
+        }),
+      )
       .then((modal) => modal.present());
     return customPositionEvent.asObservable();
   }
