@@ -18,7 +18,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, car, compassOutline, diamond, flame } from 'ionicons/icons';
+import {
+  airplaneOutline,
+  bookmark,
+  bookmarkOutline,
+  car,
+  compassOutline,
+  diamond,
+  flame,
+  homeOutline,
+  sunnyOutline,
+} from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { GeoService } from '../../maps/geo.service';
 import { MapMarker, MapOverlay, MapView } from '../../maps/mapkit-library';
@@ -75,10 +85,10 @@ const CUSTOM_POSITION_MARKER = {
   glyph: 'custom_position',
   subtitle: 'Your custom position.',
 } as const;
-const SPOT_TYPE_KEYS: Partial<Record<SpotType, string>> = {
-  [SpotType.outdoor]: 'generic.spot_type.outdoor',
-  [SpotType.indoor]: 'generic.spot_type.indoor',
-  [SpotType.drone]: 'generic.spot_type.drone',
+const SPOT_TYPES: Partial<Record<SpotType, { key: string; icon: string }>> = {
+  [SpotType.outdoor]: { key: 'generic.spot_type.outdoor', icon: 'sunny-outline' },
+  [SpotType.indoor]: { key: 'generic.spot_type.indoor', icon: 'home-outline' },
+  [SpotType.drone]: { key: 'generic.spot_type.drone', icon: 'airplane-outline' },
 };
 
 /**
@@ -128,7 +138,17 @@ export class AroundMeMapComponent implements AfterViewInit {
   private drawing = 0;
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, car, compassOutline, diamond, flame });
+    addIcons({
+      airplaneOutline,
+      bookmark,
+      bookmarkOutline,
+      car,
+      compassOutline,
+      diamond,
+      flame,
+      homeOutline,
+      sunnyOutline,
+    });
     void this.mapkitService.initMapkit().catch(() => undefined);
     merge(inject(SpotService).spotsAroundMe, inject(CustomPositionService).spotsAroundCustomPosition)
       .pipe(takeUntilDestroyed())
@@ -305,8 +325,9 @@ export class AroundMeMapComponent implements AfterViewInit {
     if (spot) void this.navController.navigateForward(['/spot', spot.id]);
   }
 
-  protected spotTypeKey(spot: Spot): string | null {
-    return spot.type === null ? null : (SPOT_TYPE_KEYS[spot.type] ?? null);
+  /** The spot type's text key and icon; null for a type without a name. */
+  protected spotType(spot: Spot): { key: string; icon: string } | null {
+    return spot.type === null ? null : (SPOT_TYPES[spot.type] ?? null);
   }
 
   protected spotColor(selected: SelectedSpot): string {
