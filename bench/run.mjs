@@ -15,6 +15,7 @@ import { measureDataPath } from './data-path/measure.mjs';
 import { measureSpotMap } from './spot-map/measure.mjs';
 import { measureSpotPageNearby } from './spot-page/measure-nearby.mjs';
 import { measureFeedScroll } from './feed/measure.mjs';
+import { measureAroundMe } from './around-me/measure.mjs';
 import { CHROMIUM_ARGS, findChromium } from './lib/chromium.mjs';
 import { coldStart } from './lib/cold-start.mjs';
 import { FLOOR_PATH, FLOOR_SELECTOR, buildFloor, findFloorSources } from './lib/floor.mjs';
@@ -47,6 +48,7 @@ const CONFIG = {
   spotPage: { linkPath: '/spot/1', clusterSpotId: 107 },
   // The feed scrolled unthrottled and at 4x CPU, until this many photos have passed the screen.
   feed: { photos: 1000, cpuRates: [1, 4] },
+  aroundMe: { spots: 1000 },
 };
 
 /**
@@ -127,6 +129,7 @@ const TARGETS = {
   // DOM elements and JS heap after a forced GC, last round against the second (the first loads the tab).
   feedDomGrowth: 0.02,
   feedHeapGrowth: 0.1,
+  aroundMeLongestTaskMs: 200,
 };
 
 /** The figures of a start compared with the floor's, median over median. */
@@ -427,7 +430,7 @@ async function measureFeed(executablePath) {
 }
 
 /** Each target with the figure it is judged on; met is null when the figure could not be measured. */
-function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed) {
+function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed, aroundMe) {
   const checks = [];
   const atMost = (label, figure, limit, unit) =>
     checks.push({ label, figure, goal: `<= ${limit}`, unit, met: figure === null ? null : figure <= limit });
@@ -481,6 +484,12 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, fee
     `Spot page, "spots nearby" on the cluster spot (${spotPageNearby.drawn} markers): longest task, worst run`,
     spotPageNearby.longestTaskMs.max,
     TARGETS.spotMapLongestTaskMs,
+    'ms',
+  );
+  atMost(
+    `Around Me, ${aroundMe.spots} spots: longest task, worst run`,
+    aroundMe.longestTaskMs.max,
+    TARGETS.aroundMeLongestTaskMs,
     'ms',
   );
   for (const [pageId, goals] of Object.entries(TARGETS.lighthouse)) {
@@ -575,7 +584,7 @@ async function main() {
   // The server goes with the benchmark, however the benchmark ends.
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => process.exit(130));
-  let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression, feed;
+  let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression, feed, aroundMe;
   try {
     compression = await checkCompression();
     process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
@@ -609,6 +618,17 @@ async function main() {
       executablePath,
       device: CONFIG.device,
       cpuThrottling: CONFIG.cpuThrottling,
+      warmups: CONFIG.warmups,
+      runs: options.runs,
+    });
+    process.stderr.write(`Around Me, ${CONFIG.aroundMe.spots} spots ...\n`);
+    aroundMe = await measureAroundMe({
+      baseUrl,
+      executablePath,
+      device: CONFIG.device,
+      cpuThrottling: CONFIG.cpuThrottling,
+      spots: CONFIG.aroundMe.spots,
+      signIn: storedSignIn,
       warmups: CONFIG.warmups,
       runs: options.runs,
     });
@@ -651,9 +671,10 @@ async function main() {
     dataPath,
     spotMap,
     spotPageNearby,
+    aroundMe,
     lighthouse,
     feed,
-    targets: checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed),
+    targets: checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, feed, aroundMe),
   };
   const resultsDir = join(repoRoot, 'bench', 'results');
   await mkdir(resultsDir, { recursive: true });

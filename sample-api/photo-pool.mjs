@@ -21,7 +21,8 @@ const STATES = [2, 2, 2, 3, 6, null];
 
 function buildPool(store) {
   const random = seededRandom(POOL_SEED);
-  const spots = [...store.spots].sort((a, b) => a.id - b.id);
+  // The dense test area stays out of explore and the feeds.
+  const spots = store.spots.filter((spot) => !spot.dense_area).sort((a, b) => a.id - b.id);
   // The oldest photos go one to each spot, in a shuffled order, the newer ones anywhere: however many
   // spots the sample world holds, none is left without, and the newest photos stay as they were.
   const lastRound = seededShuffle(spots, POOL_SEED);

@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedDenseArea } from './dense-area.mjs';
 import { seedPlaces } from './places.mjs';
 import { seedProfilePeople } from './profile-people.mjs';
 import { seedSearchPlaces } from './search-places.mjs';
@@ -26,6 +27,7 @@ export function createStore() {
   seedPlaces(store);
   seedProfilePeople(store);
   seedSearchPlaces(store);
+  seedDenseArea(store);
   return store;
 }
 

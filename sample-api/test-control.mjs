@@ -53,6 +53,18 @@ export function parseSettings(body) {
   return { settings: body };
 }
 
+/** Spot limits per radius, or the reason they are refused. */
+export function parseSpotLimits(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    return { error: 'Spot limits are an object.' };
+  for (const [radius, limit] of Object.entries(body)) {
+    if (!/^[1-9][0-9]{0,3}$/.test(radius)) return { error: `"${radius}" is no radius.` };
+    if (!(Number.isInteger(limit) && limit >= 0))
+      return { error: `The limit for ${radius} is a whole number from 0.` };
+  }
+  return { limits: { ...body } };
+}
+
 export function registerTestControl(app, ctx) {
   const log = [];
   let faults = [];
@@ -133,6 +145,16 @@ export function registerTestControl(app, ctx) {
     }
     Object.assign(ctx.auth.settings, settings);
     return { ...ctx.auth.settings, now: new Date(ctx.clock.now()).toISOString() };
+  });
+  /**
+   * Body: { "<radius>": limit, ... } (radius as written in around paths, limit a whole number from 0):
+   * the most spots the around requests give for those radii from now on; an empty body restores all.
+   */
+  app.post(`${CONTROL_PREFIX}/spot-limits`, async (request, reply) => {
+    const { limits, error } = parseSpotLimits(request.body ?? {});
+    if (error) return reply.code(400).send({ code: 400, message: error });
+    ctx.store.around_spot_limits = limits;
+    return limits;
   });
   /** How many access and refresh tokens are held (expired ones are pruned as tokens are issued). */
   app.get(`${CONTROL_PREFIX}/tokens`, async () => ctx.auth.counts());

@@ -74,6 +74,7 @@ export function printReport(report) {
     dataPath,
     spotMap,
     spotPageNearby,
+    aroundMe,
     lighthouse,
     compression,
     targets,

@@ -97,7 +97,7 @@ export default async function customPositionRoutes(api, { store }) {
     }
     const position = ownPosition(request.user, id);
     if (!position) return notFound(reply, 'Custom position not found.');
-    const spotLimit = spotLimitFor(radius);
+    const spotLimit = spotLimitFor(radius, store);
     const kept = spotsWithin(store, position, radius).sort(byPopularity).slice(0, spotLimit);
     position.cached_spot_count = kept.length;
     const entries = page === 0 ? kept : kept.slice((page - 1) * AROUND_PAGE_SIZE, page * AROUND_PAGE_SIZE);

@@ -16,8 +16,13 @@ export const NEARBY_RADIUS_KM = 5;
 const MAX_RADIUS_KM = 1000;
 const ORDERS = ['nearest', 'popularity'];
 
-/** The most spots an around request gives for a radius. */
-export function spotLimitFor(radius) {
+/**
+ * The most spots an around request gives for a radius; the test control may set it per radius
+ * (`store.around_spot_limits`, keyed by the radius as written in the path).
+ */
+export function spotLimitFor(radius, store = null) {
+  const set = store?.around_spot_limits?.[String(radius)];
+  if (set !== undefined) return set;
   if (radius <= 10) return 100;
   if (radius <= 50) return 200;
   return 300;
@@ -109,7 +114,7 @@ export default async function spotRoutes(api, { store }) {
     const page = aroundPageOf(request.params.page);
     if (!ORDERS.includes(order)) return badRequest(reply, 'Invalid order.');
     if (page === null) return badRequest(reply, 'Invalid page.');
-    const spotLimit = spotLimitFor(around.radius);
+    const spotLimit = spotLimitFor(around.radius, store);
     // The limit keeps the most popular spots; the order then applies to those.
     const kept = spotsWithin(store, around.centre, around.radius).sort(byPopularity).slice(0, spotLimit);
     if (order === 'nearest') kept.sort((a, b) => a.dist - b.dist || a.spot.id - b.spot.id);

@@ -16,7 +16,8 @@ describe('photo pool', () => {
 
     const spotIds = new Set(store.spots.map((spot) => spot.id));
     assert.ok(pool.every((photo) => spotIds.has(photo.spot_id)));
-    assert.equal(new Set(pool.map((photo) => photo.spot_id)).size, store.spots.length, 'every spot has some');
+    const poolSpots = store.spots.filter((spot) => !spot.dense_area);
+    assert.equal(new Set(pool.map((photo) => photo.spot_id)).size, poolSpots.length, 'every spot has some');
     assert.equal(new Set(pool.map((photo) => photo.image_url)).size, pool.length, 'every picture differs');
     const fixtureIds = new Set(store.spot_images.map((image) => image.id));
     assert.ok(pool.every((photo, index) => photo.id === POOL_FIRST_ID + index && !fixtureIds.has(photo.id)));

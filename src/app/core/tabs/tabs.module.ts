@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { TabPlaceholderPage } from './tab-placeholder.page';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -16,7 +15,10 @@ const routes: Routes = [
         path: 'feed',
         loadChildren: () => import('../../explore/feed/feed.module').then((m) => m.FeedPageModule),
       },
-      { path: 'aroundMe', component: TabPlaceholderPage, data: { title: 'Around Me' } },
+      {
+        path: 'aroundMe',
+        loadChildren: () => import('../../around-me/around-me.module').then((m) => m.AroundMePageModule),
+      },
       {
         path: 'bookmarks',
         loadChildren: () =>

@@ -1,0 +1,280 @@
+import { Page } from '@playwright/test';
+import { SampleApi, expect, storeSignIn, test } from './fixtures';
+
+// A returning user at Lake Bled, among the sample spots of the Julian Alps.
+const BLED = { latitude: 46.37, longitude: 13.84 };
+const SPOTS_WITHIN_50_KM = 59;
+
+const setSpotLimits = (api: SampleApi, page: Page, limits: Record<string, number>) =>
+  page.request.post('/__test/spot-limits', { data: limits });
+
+async function openAroundMe(page: Page) {
+  await page.goto('/tabs/explore');
+  await page.locator('ion-tab-button[tab="aroundMe"]').click();
+  await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
+  return page.locator('app-around-me');
+}
+
+const aroundRequests = async (api: SampleApi) =>
+  (await api.apiLog()).filter((entry) => /\/spot\/around\//.test(entry.path)).map((entry) => entry.path);
+
+test.describe('Around Me', () => {
+  test.afterEach(async ({ page }) => {
+    await page.request.post('/__test/spot-limits', { data: {} });
+  });
+
+  test.describe('with the position granted', () => {
+    test.beforeEach(async ({ context, page, api }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(BLED);
+      await storeSignIn(page, api);
+    });
+
+    test('shows the spots around the device on the map and in the sheet, and a marker opens its card', async ({
+      page,
+      api,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      const map = aroundMe.locator('vg-around-me-map');
+      // Every spot, the search circle and the device position marker, drawn last.
+      await expect(map.locator('.vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      await expect(map.locator('svg circle')).toHaveCount(1);
+      await expect(map.locator('.vg-map-marker').last()).toHaveAttribute(
+        'aria-label',
+        'Your current position.',
+      );
+      expect(await aroundRequests(api)).toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
+
+      const sheet = aroundMe.locator('ion-modal.aroundMeListModal');
+      await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+      await expect(sheet.locator('vg-spot-image-grid-item')).toHaveCount(18);
+
+      // Nearest first, then more on scrolling.
+      await sheet.locator('#around-me-list-order').click();
+      await page.locator('ion-popover.around-me-order-popover ion-item', { hasText: 'Nearest' }).click();
+      await sheet.locator('.close-button').click();
+      await aroundMe.locator('ion-button.show-list').click();
+      const firstDistance = await sheet.locator('vg-spot-image-grid-item').first().textContent();
+      expect(firstDistance).toMatch(/\d+ m|\d(\.\d)? km/);
+      await sheet.locator('ion-content.list-content').evaluate(async (content: HTMLIonContentElement) => {
+        await content.scrollToBottom(0);
+      });
+      await expect(sheet.locator('vg-spot-image-grid-item')).toHaveCount(36);
+
+      // The sheet goes down again; a marker shows its card with the driving time.
+      await sheet.locator('.close-button').click();
+      await expect(aroundMe.locator('ion-button.show-list')).toBeInViewport();
+      const mostPopular = map.locator('.vg-map-marker').nth(SPOTS_WITHIN_50_KM - 1);
+      await mostPopular.dispatchEvent('click');
+      const card = map.locator('.spot-card');
+      await expect(card).toBeVisible();
+      await expect(card.locator('.title')).not.toBeEmpty();
+      await expect(card.locator('.badge')).toBeVisible();
+      await expect(card.locator('ion-button.navigate')).toHaveText(/\d+ min|\d+ h/);
+      await expect(map.locator('svg polyline')).toHaveCount(1);
+    });
+
+    test('bookmarking from the card turns that marker black with the bookmark glyph, the others untouched', async ({
+      page,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      const markers = aroundMe.locator('vg-around-me-map .vg-map-marker');
+      await expect(markers).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const colours = () =>
+        markers.evaluateAll((all) => all.map((marker) => (marker as HTMLElement).dataset['color']));
+      const glyph = (index: number) => markers.nth(index).locator('img').getAttribute('src');
+      const before = await colours();
+      const index = before.findIndex((colour, at) => at < SPOTS_WITHIN_50_KM && colour !== '#000000');
+      await markers.nth(index).dispatchEvent('click');
+      const card = aroundMe.locator('.spot-card');
+      await card.locator('ion-button.bookmark', { hasText: 'Bookmark' }).click();
+      const boards = page.locator('app-user-board-list');
+      await boards.locator('button.board[aria-pressed="false"]').first().click();
+      await expect(page.locator('ion-toast').last()).toContainText('Spot added to');
+      await expect(boards).toHaveCount(0);
+
+      await expect
+        .poll(() => colours())
+        .toEqual(before.map((colour, at) => (at === index ? '#000000' : colour)));
+      expect(await glyph(index)).toContain('marker_bookmark');
+      await expect(card.locator('ion-button.bookmark')).toHaveText(/Bookmarked/);
+
+      // Taken off the board again: its popularity colour and type glyph come back, without a redraw.
+      await card.locator('ion-button.bookmark').click();
+      await boards.locator('button.board[aria-pressed="true"]').first().click();
+      await expect(page.locator('ion-toast').last()).toContainText('Spot removed from');
+      await expect.poll(() => colours()).toEqual(before);
+      expect(await glyph(index)).not.toContain('marker_bookmark');
+      // A tap on the backdrop above the sheet closes it.
+      await page.mouse.click(200, 40);
+      await expect(boards).toHaveCount(0);
+
+      // The navigate button opens the navigation sheet for the card's spot.
+      await expect(card).toBeVisible();
+      await card.locator('ion-button.navigate').click();
+      await expect(page.locator('vg-navigate-modal')).toBeVisible();
+    });
+
+    test('a radius of 25 km searches again with 25; 10 km finds fewer spots', async ({ page, api }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const popover = page.locator('ion-popover.radius-popover');
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await expect(popover.locator('ion-list-header')).toHaveText('Search in Radius');
+      await expect(popover.locator('ion-item.selected')).toHaveText('50 km');
+      await popover.locator('ion-item', { hasText: '25 km' }).click();
+      await expect(aroundMe.locator('.radius-value')).toHaveText('25');
+      await expect
+        .poll(() => aroundRequests(api))
+        .toContain('/api/v1/spot/around/46.37/13.84/25/popularity/0');
+
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await expect(popover.locator('ion-item.selected')).toHaveText('25 km');
+      await popover.locator('ion-item', { hasText: '10 km' }).click();
+      await expect(aroundMe.locator('.list-header .count')).toHaveText('57 Spots');
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(58);
+      expect((await aroundRequests(api)).at(-1)).toBe('/api/v1/spot/around/46.37/13.84/10/popularity/0');
+    });
+
+    test('a custom position is created, listed, used, edited and deleted', async ({ page, api }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const pill = aroundMe.locator('.position-pill .position-name');
+      await expect(pill).toHaveText('Me');
+      await aroundMe.locator('#around-me-position-trigger').click();
+      const popover = page.locator('ion-popover.custom-position-popover');
+      await expect(popover.locator('ion-item').first()).toContainText('Me');
+      await popover.locator('ion-button.add-position').click();
+
+      const form = page.locator('app-custom-position-form');
+      await expect(form).toBeVisible();
+      await form.locator('.map').click({ position: { x: 120, y: 160 } });
+      await form.locator('#custom-position-radius-button').click();
+      await page
+        .locator('ion-popover.custom-position-radius-popover .radius-option', { hasText: '10 km' })
+        .click();
+      await form.locator('#custom-position-name').fill('Lake & Hill');
+      await api.clearLog();
+      await form.locator('ion-button.submit').click();
+      await expect(page.locator('ion-toast')).toContainText('Your custom position was successfully created.');
+      await expect(form).toHaveCount(0);
+      await expect(pill).toHaveText('Lake & Hill');
+      const create = (await api.apiLog()).find((entry) => entry.path === '/api/v1/create/custom_position');
+      expect(create?.body).toMatchObject({ name: 'Lake & Hill', radius: '10' });
+      await expect
+        .poll(async () =>
+          (await api.apiLog())
+            .map((entry) => entry.path)
+            .find((path) => /custom_position\/around/.test(path)),
+        )
+        .toMatch(/\/custom_position\/around\/\d+\/10\/0$/);
+      // The refresh button is for "Me" only.
+      await expect(aroundMe.locator('ion-button.refresh')).toHaveCount(0);
+      const count = (await aroundMe.locator('.list-header .count').textContent())!.trim().split(' ')[0];
+
+      // The popover lists it in name order, selected, with its count.
+      await aroundMe.locator('#around-me-position-trigger').click();
+      const rows = popover.locator('ion-item.custom-position');
+      const names = (await rows.locator('ion-label').allTextContents()).map((text) =>
+        text.replace(/\s*\(\d+\)\s*$/, '').trim(),
+      );
+      expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+      const row = rows.filter({ hasText: 'Lake & Hill' });
+      await expect(row).toHaveClass(/selected/);
+      if (count !== '0') await expect(row.locator('.count')).toHaveText(`(${count})`);
+
+      // Edit it: the form opens on it and saves.
+      await row.locator('ion-button.more').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('.action-sheet-title')).toHaveText('Lake & Hill');
+      await sheet.locator('button', { hasText: 'Edit custom position' }).click();
+      await expect(form.locator('#custom-position-name')).toHaveValue('Lake & Hill');
+      await form.locator('ion-button.submit').click();
+      await expect(page.locator('ion-toast').last()).toContainText(
+        'Your custom position was successfully updated.',
+      );
+      await expect(form).toHaveCount(0);
+
+      // Delete it: back to "Me".
+      await row.locator('ion-button.more').click();
+      await sheet.locator('button', { hasText: 'Delete custom position' }).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Delete Lake & Hill');
+      await api.clearLog();
+      await alert.locator('button', { hasText: 'Okay' }).click();
+      await expect(pill).toHaveText('Me');
+      await expect(rows.filter({ hasText: 'Lake & Hill' })).toHaveCount(0);
+      await expect
+        .poll(() => aroundRequests(api))
+        .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
+    });
+
+    test('a list cut at the server limit shows the limit in bold', async ({ page, api }) => {
+      await setSpotLimits(api, page, { 50: 20 });
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(21);
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText(
+        'The number of spots was limited to the 20 most popular for this radius.',
+      );
+      await expect(toast.locator('b')).toHaveText('20');
+    });
+
+    test('at a sign-out nothing of the account stays for the next one', async ({ page, api }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      // Demo searches around one of its custom positions.
+      await aroundMe.locator('#around-me-position-trigger').click();
+      await page.locator('ion-popover.custom-position-popover ion-item', { hasText: 'bohinj base' }).click();
+      await expect(aroundMe.locator('.position-pill .position-name')).toHaveText('bohinj base');
+      const demoToken = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('capacitor-storage_authData'))) ?? '{}',
+      ).token as string;
+
+      // The server no longer takes the tokens: the next list's request is answered 401 and the app signs out.
+      await api.expireTokens({ access: true, refresh: true, email: 'demo@vistagrove.app' });
+      await setSpotLimits(api, page, { 50: 5 });
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await page.locator('ion-popover.radius-popover ion-item', { hasText: '100 km' }).click();
+      await expect(page).toHaveURL(/\/splash$/);
+
+      await api.clearLog();
+      await page.getByRole('button', { name: 'Log in' }).click();
+      const login = page.locator('vg-login');
+      await login.locator('#login-email').fill('lukas@vistagrove.app');
+      await login.locator('#login-password').fill('lukas-photos');
+      await login.locator('ion-button.submit').click();
+      await expect(page).toHaveURL(/\/tabs\/explore$/);
+      await page.locator('ion-tab-button[tab="aroundMe"]').click();
+      const fresh = page.locator('app-around-me');
+      // The new account's own list: 5 spots, drawn on a new map.
+      await expect(fresh.locator('.list-header .count')).toHaveText('5 Spots');
+      await expect(fresh.locator('vg-around-me-map .vg-map-marker')).toHaveCount(6);
+      await expect(page.locator('app-around-me')).toHaveCount(1);
+      await expect(fresh.locator('.position-pill .position-name')).toHaveText('Me');
+      await fresh.locator('#around-me-position-trigger').click();
+      const rows = page.locator('ion-popover.custom-position-popover ion-item.custom-position');
+      await expect(page.locator('ion-popover.custom-position-popover ion-item').first()).toBeVisible();
+      await expect(rows.filter({ hasText: 'bohinj base' })).toHaveCount(0);
+      await expect(page.locator('body')).not.toContainText('bohinj base');
+      for (const entry of await api.apiLog()) {
+        expect(entry.headers['authorization'] ?? '', entry.path).not.toContain(demoToken);
+        expect(entry.path).not.toMatch(/custom_position\/around\/502\//);
+      }
+    });
+  });
+
+  test('without the location permission the map shows the hint with its settings link', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    const aroundMe = await openAroundMe(page);
+    const hint = aroundMe.locator('vg-around-me-map .hint');
+    await expect(hint.locator('h2')).toHaveText('Location permission required');
+    await expect(hint.locator('a')).toHaveText('device settings');
+    await expect(hint).toContainText('Please go to your device settings and enable the location service');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await aroundRequests(api)).toEqual([]);
+  });
+});

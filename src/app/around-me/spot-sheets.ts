@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { Spot } from '../model';
+
+/**
+ * The two sheets that the map's spot card opens: the add-to-board sheet and the navigation sheet.
+ * Their code loads on first use, so the tab's own start does not wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AroundMeSpotSheets {
+  private readonly modalController = inject(ModalController);
+
+  async openAddToBoard(spot: Spot): Promise<void> {
+    const { openAddToBoardSheet } = await import('../maps/user-board-list/open-add-to-board-sheet');
+    await openAddToBoardSheet(this.modalController, spot);
+  }
+
+  async openNavigation(spot: Spot, travelTime: number | null, travelDistance: number | null): Promise<void> {
+    const { openNavigateModal } = await import('../maps/navigate-modal/open-navigate-modal');
+    await openNavigateModal(this.modalController, spot, travelTime, travelDistance);
+  }
+}
