@@ -25,6 +25,11 @@ const routes: Routes = [
     loadChildren: () => import('./community/settings/settings.module').then((m) => m.SettingsPageModule),
     canMatch: [AuthGuard],
   },
+  {
+    path: 'board/:userNameUrl/:nameUrl',
+    loadChildren: () => import('./community/board/board.module').then((m) => m.BoardPageModule),
+    canMatch: [AuthGuard],
+  },
   // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
   // user on to the splash page) instead of a blank screen.
   { path: '**', redirectTo: 'tabs/explore' },
