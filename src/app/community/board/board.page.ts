@@ -155,6 +155,7 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   private readonly spotPages = new PagedList<Spot>();
   private readonly titleBlock = viewChild<ElementRef<HTMLElement>>('titleBlock');
+  private readonly content = viewChild(IonContent);
   private isShown = false;
   private destroyed = false;
   private isDeleting = false;
@@ -226,7 +227,11 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   tabChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value !== 'spots' && value !== 'map') return;
-    if (value === 'map') this.updateBasicHeaderContentHeight();
+    if (value === 'map') {
+      this.updateBasicHeaderContentHeight();
+      // The map fills the area below the header; a grid scrolled down would push it out of view.
+      void this.content()?.scrollToTop(0);
+    }
     this.boardTab.set(value);
   }
 

@@ -1,0 +1,127 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { SampleApi, expect, storeSignIn, test } from './fixtures';
+
+// The card's Details and the toast's "show" lead to and from the spot page; until it is in place,
+// those walks end at the link.
+const SPOT_PAGE_IN_PLACE = false;
+
+/** Spot page links of the photo grid, in order. */
+const gridLinks = (page: Page) => page.locator('app-board .grid vg-spot-image-grid-item a');
+
+/** A new account, signed in, with one board of its own holding the given spots. */
+async function signInWithOwnBoard(
+  page: Page,
+  api: SampleApi,
+  request: APIRequestContext,
+  spotIds: number[],
+): Promise<{ nameUrl: string; boardUrl: string; headers: Record<string, string> }> {
+  const email = `board-page-${Date.now()}@example.org`;
+  const created = await request.post('/api/v1/create/user', {
+    form: {
+      firstName: 'Ines',
+      email,
+      password: 'blue-hour-7',
+      newsletter: '0',
+      signUpType: '2',
+      locale: 'en',
+    },
+  });
+  expect((await created.json()).result).toBe(true);
+  const { token } = await api.issueTokens(email);
+  const headers = { Authorization: `Bearer ${token}` };
+  const board = await request.post('/api/v1/create/board', {
+    headers,
+    form: { boardName: 'Lakes to see', isPrivate: '0', spotId: String(spotIds[0]) },
+  });
+  const { board: record } = await board.json();
+  for (const spotId of spotIds.slice(1)) {
+    await request.get(`/api/v1/create/board_spot/${spotId}/${record.id}/1`, { headers });
+  }
+  const nameUrl = (await (await request.get('/api/v1/user_name_url', { headers })).json())
+    .current_user_name_url;
+  await storeSignIn(page, api, { email });
+  return { nameUrl, boardUrl: `/board/${nameUrl}/${record.name_url}`, headers };
+}
+
+test.describe('board page', () => {
+  test("another user's board: the grid page by page, the map and its card, no more button", async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/board/anna-berg/best-of-europe');
+    const board = page.locator('app-board');
+    await expect(board.locator('h1')).toHaveText('Best of Europe');
+    await expect(board.getByRole('tab', { name: 'Spots (31)' })).toBeVisible();
+    await expect(gridLinks(page)).toHaveCount(15);
+    await expect(board.locator('ion-button.more')).toHaveCount(0);
+
+    // Scrolling to the end asks the next pages, one at a time.
+    for (const count of [30, 31]) {
+      await board
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(gridLinks(page)).toHaveCount(count);
+    }
+    const pages = (await api.apiLog())
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/api/v1/board/anna-berg/best-of-europe/spots/'));
+    expect(pages).toEqual([1, 2, 3].map((n) => `/api/v1/board/anna-berg/best-of-europe/spots/${n}`));
+
+    await board.locator('ion-segment-button[value="map"]').click();
+    await expect(board.locator('ion-header')).toHaveClass(/showMinimalHeader/);
+    await expect(board.locator('.minimal-title')).toContainText('Best of Europe(31 spots)');
+    const markers = board.locator('vg-board-map .vg-map-marker');
+    await expect(markers).toHaveCount(31);
+    await markers.first().click();
+    const card = board.locator('vg-map-spot-card');
+    await expect(card).toHaveClass(/shown/);
+    await expect(card.getByRole('button', { name: 'Bookmarked' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/board-map.png' });
+    const spotId = (await card.locator('a.name').getAttribute('href'))!.replace('/spot/', '');
+    expect(Number(spotId)).toBeGreaterThan(0);
+    if (!SPOT_PAGE_IN_PLACE) return;
+    await card.getByRole('link', { name: 'Details' }).click();
+    await expect(page).toHaveURL(`/spot/${spotId}`);
+    await page.goBack();
+    await expect(board.locator('h1')).toHaveText('Best of Europe');
+    await expect(board.locator('ion-button.more')).toHaveCount(0);
+  });
+
+  test('the author renames the board and makes it private, then deletes it', async ({
+    page,
+    api,
+    request,
+  }) => {
+    const { nameUrl, boardUrl, headers } = await signInWithOwnBoard(page, api, request, [1, 2]);
+    await page.goto(boardUrl);
+    const board = page.locator('app-board');
+    await expect(board.locator('h1')).toHaveText('Lakes to see');
+    await expect(board.locator('h1 .lock')).toHaveCount(0);
+
+    await board.locator('ion-button.more').click();
+    await page.getByRole('button', { name: 'Edit Board' }).click();
+    const form = page.locator('app-board-form');
+    await expect(form.getByLabel('Board name')).toHaveValue('Lakes to see');
+    await expect(form.getByLabel('public (visible to others)')).toBeChecked();
+    await form.getByLabel('Board name').fill('Lake & Hill');
+    await form.getByLabel('private (only yourself)').check();
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Your board was successfully updated.');
+    await expect(form).toHaveCount(0);
+    await expect(board.locator('h1')).toHaveText('Lake & Hill');
+    await expect(board.locator('h1 .lock')).toBeVisible();
+    const update = (await api.apiLog()).find((entry) => entry.path === '/api/v1/update/board');
+    expect(update?.body).toMatchObject({ 'board[name]': 'Lake & Hill', 'board[visibility]': '2' });
+
+    await board.locator('ion-button.more').click();
+    await page.getByRole('button', { name: 'Delete Board' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Do you really want to delete this Board?');
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL('/tabs/explore');
+    await expect(board).toHaveCount(0);
+    const list = await request.get(`/api/v1/boards/${nameUrl}/1`, { headers });
+    expect((await list.json()).boards).toEqual([]);
+  });
+});
