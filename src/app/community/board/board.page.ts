@@ -230,7 +230,7 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     if (value === 'map') {
       this.updateBasicHeaderContentHeight();
       // The map fills the area below the header; a grid scrolled down would push it out of view.
-      void this.content()?.scrollToTop(0);
+      this.scrollContentToTop();
     }
     this.boardTab.set(value);
   }
@@ -358,6 +358,16 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
       swipeGesture: 'vertical',
     });
     await toast.present();
+  }
+
+  private scrollContentToTop(): void {
+    try {
+      this.content()
+        ?.scrollToTop(0)
+        .catch(() => undefined);
+    } catch {
+      // Content not ready yet: nothing is scrolled.
+    }
   }
 
   private writeLatestPage(write: () => Promise<void>): void {
