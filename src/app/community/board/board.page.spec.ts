@@ -11,6 +11,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { BoardFixture, boardOf, spots } from '../../../testing/board-testing';
+import { fakeMapLibrary } from '../../../testing/fake-map-library';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { SettingsService } from '../../core/settings.service';
@@ -304,6 +305,25 @@ describe('BoardPage', () => {
       expect(view.element.querySelector('vg-board-map')).not.toBeNull();
       expect(view.element.querySelector('.grid')).toBeNull();
     });
+  });
+
+  it('builds a new map and asks the map spots again at each visit of the map tab, keeping the grid', async () => {
+    const { library, maps } = fakeMapLibrary();
+    const bed = setUp({ mapLibrary: library });
+    const view = await bed.create();
+    const choose = async (value: string) => {
+      view.page.tabChanged(new CustomEvent('ionChange', { detail: { value } }));
+      await view.stable();
+    };
+    await choose('map');
+    await vi.waitFor(() => expect(bed.boardService.getBoardMapSpots).toHaveBeenCalledOnce());
+    await choose('spots');
+    expect(view.cells()).toBe(14);
+    expect(maps[0].destroy).toHaveBeenCalledOnce();
+    await choose('map');
+    await vi.waitFor(() => expect(bed.boardService.getBoardMapSpots).toHaveBeenCalledTimes(2));
+    expect(maps).toHaveLength(2);
+    expect(bed.boardService.getBoardSpots).toHaveBeenCalledOnce();
   });
 
   describe('the latest-page record', () => {
