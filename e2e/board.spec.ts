@@ -124,4 +124,43 @@ test.describe('board page', () => {
     const list = await request.get(`/api/v1/boards/${nameUrl}/1`, { headers });
     expect((await list.json()).boards).toEqual([]);
   });
+
+  test('a sign-out takes the page with the stack and leaves no latest-page record', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/board/lukas-weber/drone-tips');
+    const board = page.locator('app-board');
+    await expect(board.locator('h1')).toHaveText('Drone & Tips');
+    // The server no longer knows the token: the next request signs out.
+    await api.fault({ path: '^/api/v1/board/', status: 401 });
+    await board.locator('ion-segment-button[value="map"]').click();
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(board).toHaveCount(0);
+    const settings = await page.evaluate(() => localStorage.getItem('CapacitorStorage.settingLatestPage'));
+    expect(settings === null || JSON.parse(settings).latestPage === null).toBe(true);
+  });
+
+  test.describe('from a spot page', () => {
+    test.fixme(!SPOT_PAGE_IN_PLACE, 'the spot page is not in place yet');
+
+    test('bookmarking into a board and tapping the toast\'s "show" opens that board with the spot', async ({
+      page,
+      api,
+      request,
+    }) => {
+      const { boardUrl } = await signInWithOwnBoard(page, api, request, [2]);
+      await page.goto('/spot/1');
+      await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
+      const sheet = page.locator('app-user-board-list');
+      await sheet.getByRole('button', { name: /^Lakes to see/ }).click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toBeVisible();
+      await toast.getByRole('button', { name: /show/i }).click();
+      await expect(page).toHaveURL(boardUrl);
+      await expect(page.locator('app-board h1')).toHaveText('Lakes to see');
+      await expect(gridLinks(page).first()).toHaveAttribute('href', /^\/spot\/1\//);
+    });
+  });
 });
