@@ -320,6 +320,8 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   private async editBoard(board: Board): Promise<void> {
     const form = await openBoardForm(this.modalController, board);
     await form.onDidDismiss();
+    // A new name may take more lines: the title block is measured again before the next collapse.
+    if (this.boardTab() === 'spots') this.titleMaxHeight.set(null);
     this.boardChanges.update((n) => n + 1);
   }
 
