@@ -27,14 +27,6 @@ import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-
 import { boardMapRegion } from './board-map-region';
 import { openAddToBoardSheet, openNavigateModal } from './board-map-sheets';
 
-/** The spot of the selected marker; this map never knows a travel time or distance. */
-interface SelectedSpot {
-  spot: Spot | null;
-  travelDistance: null;
-  travelTime: null;
-}
-
-const NO_SELECTED_SPOT: SelectedSpot = { spot: null, travelDistance: null, travelTime: null };
 /** Room under the lowest marker when the map shows the box around the spots. */
 const BOUNDS_EDGE_INSETS = { top: 0, right: 0, bottom: 10, left: 0 };
 
@@ -57,16 +49,17 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
 
   readonly board = input.required<Board>();
 
-  protected readonly selectedSpot = signal<SelectedSpot>(NO_SELECTED_SPOT);
   protected readonly showSpotOverlay = signal(false);
+  /** The spot of the selected marker; the card keeps it while it fades out. */
+  protected readonly cardSpot = signal<Spot | null>(null);
   /** Sheets change the selected spot in place; each change is counted here. */
   private readonly spotChanges = signal(0);
   protected readonly isBookmarked = computed(() => {
     this.spotChanges();
-    return this.selectedSpot().spot?.isBookmarkedByCurrentUser ?? false;
+    return this.cardSpot()?.isBookmarkedByCurrentUser ?? false;
   });
   protected readonly badgeColor = computed(() => {
-    const spot = this.selectedSpot().spot;
+    const spot = this.cardSpot();
     return spot ? this.mapkitService.calcMarkerColor(spot, 0) : null;
   });
 
@@ -78,7 +71,7 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     inject(AnalyticsService).trackPageView('board-map');
     this.boardService.bookmarkChange.pipe(takeUntilDestroyed()).subscribe((change) => {
-      if (change && change.spotId === this.selectedSpot().spot?.id) this.spotChanges.update((n) => n + 1);
+      if (change && change.spotId === this.cardSpot()?.id) this.spotChanges.update((n) => n + 1);
     });
   }
 
@@ -154,12 +147,11 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
       glyphImage: this.mapkitService.getGlyphImage(spot, false),
     });
     marker.onSelect(() => {
-      this.selectedSpot.set({ ...NO_SELECTED_SPOT, spot });
+      this.cardSpot.set(spot);
       this.showSpotOverlay.set(true);
     });
     marker.onDeselect(() => {
       this.showSpotOverlay.set(false);
-      this.selectedSpot.set(NO_SELECTED_SPOT);
     });
   }
 
