@@ -432,8 +432,11 @@ describe('BoardPage', () => {
       expect(bed.loading.dismiss).toHaveBeenCalledOnce();
     });
 
-    it('without an answer closes the indicator, shows the error alert and stays', async () => {
-      const bed = setUp({ deleteBoard: () => Promise.reject(new Error('no answer')) });
+    it.each([
+      ['without an answer', () => Promise.reject(new Error('no answer'))],
+      ['refused without texts', async () => ({ result: false, errors: [] })],
+    ])('%s closes the indicator, shows the error alert and stays', async (_case, deleteBoard) => {
+      const bed = setUp({ deleteBoard });
       await deleteFromMore(bed);
       await vi.waitFor(() => expect(bed.errorService.showErrorAlert).toHaveBeenCalledExactlyOnceWith([]));
       expect(bed.loading.dismiss).toHaveBeenCalledOnce();

@@ -352,7 +352,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   // The toast reads its message as HTML: our texts keep their markup, the server's show as sent.
   private async showDeletionRefused(errors: readonly unknown[]): Promise<void> {
-    const keys = errors.filter((error): error is string => typeof error === 'string');
+    const keys = errors.filter((error): error is string => typeof error === 'string' && error !== '');
+    // A refusal without texts would be an empty toast: the alert says that the request failed instead.
+    if (keys.length === 0) return this.errorService.showErrorAlert([]);
     const toast = await this.toastController.create({
       message: await errorKeysMessage(this.translate, keys),
       duration: DELETE_REFUSED_TOAST_MS,

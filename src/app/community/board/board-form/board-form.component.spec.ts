@@ -169,6 +169,16 @@ describe('BoardFormComponent', () => {
     expect(view.submit.disabled).toBe(false);
   });
 
+  it('a refusal without texts says that the request failed', async () => {
+    const view = await setUp();
+    const saving = view.save();
+    (await view.expectRequest(UPDATE_PATH)).flush({ result: false, errors: [] });
+    await saving;
+    expect(view.alerts).toHaveLength(0);
+    expect(view.errorService.showErrorAlert).toHaveBeenCalledExactlyOnceWith([]);
+    expect(view.modalController.dismiss).not.toHaveBeenCalled();
+  });
+
   it('a save without an answer shows the error alert and keeps the form and the board', async () => {
     const view = await setUp();
     await view.type('Renamed');

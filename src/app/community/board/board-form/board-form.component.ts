@@ -115,7 +115,9 @@ export class BoardFormComponent implements OnInit {
 
   // The alert reads its message as HTML: our texts keep their markup, the server's show as sent.
   private async showRefusal(errors: readonly unknown[]): Promise<void> {
-    const keys = errors.filter((error): error is string => typeof error === 'string');
+    const keys = errors.filter((error): error is string => typeof error === 'string' && error !== '');
+    // A refusal without texts would be an empty alert: it says that the request failed instead.
+    if (keys.length === 0) return this.errorService.showErrorAlert([]);
     const alert = await this.alertController.create({
       message: await errorKeysMessage(this.translate, keys),
       buttons: [{ text: await firstValueFrom(this.translate.get('button.okay')), role: 'cancel' }],
