@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
 
@@ -125,10 +126,7 @@ test.describe('board page', () => {
     expect((await list.json()).boards).toEqual([]);
   });
 
-  test('a sign-out takes the page with the stack and leaves no latest-page record', async ({
-    page,
-    api,
-  }) => {
+  test('a sign-out takes the page with the stack and leaves no latest-page record', async ({ page, api }) => {
     await storeSignIn(page, api);
     await page.goto('/board/lukas-weber/drone-tips');
     const board = page.locator('app-board');
@@ -163,4 +161,50 @@ test.describe('board page', () => {
       await expect(gridLinks(page).first()).toHaveAttribute('href', /^\/spot\/1\//);
     });
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const language of ['en', 'de'] as const) {
+      test(`grid, map card and edit form in ${scheme} mode, ${language}: no serious accessibility violation`, async ({
+        page,
+        api,
+      }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.addInitScript(
+          ([lang, dark]) => {
+            localStorage.setItem(
+              'CapacitorStorage.settingLanguage',
+              JSON.stringify({ interface: lang, content: lang }),
+            );
+            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
+          },
+          [language, scheme === 'dark'] as const,
+        );
+        // A moderator sees the more button on every board.
+        await storeSignIn(page, api, { email: 'mod@vistagrove.app' });
+        await page.goto('/board/lukas-weber/golden-hour-lakeshore');
+        const board = page.locator('app-board');
+        await expect(gridLinks(page)).toHaveCount(14);
+        await expect(board.locator('ion-button.more')).toBeVisible();
+        const seriousViolations = async (selector: string) => {
+          await page.waitForTimeout(400);
+          const results = await new AxeBuilder({ page }).include(selector).analyze();
+          return results.violations
+            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+            .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
+        };
+        expect(await seriousViolations('app-board')).toEqual([]);
+
+        await board.locator('ion-segment-button[value="map"]').click();
+        await expect(board.locator('.minimal-title .name')).toHaveText('Golden Hour Lakeshor...');
+        await board.locator('vg-board-map .vg-map-marker').nth(1).click();
+        await expect(board.locator('vg-map-spot-card')).toHaveClass(/shown/);
+        expect(await seriousViolations('vg-map-spot-card')).toEqual([]);
+
+        await board.locator('ion-button.more').click();
+        await page.locator('ion-action-sheet button').nth(1).click();
+        await expect(page.locator('app-board-form h1')).toBeVisible();
+        expect(await seriousViolations('app-board-form')).toEqual([]);
+      });
+    }
+  }
 });

@@ -216,12 +216,8 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   onInfiniteScrollSpots(event: Event): Promise<void> {
     const element = event.target as unknown as InfiniteScroll;
-    if (this.spotsMaxPageReached()) return Promise.resolve(element.complete()).then(() => undefined);
-    return this.loadSpotsPage(element);
-  }
-
-  trackSpot(_index: number, spot: Spot): number {
-    return spot.id;
+    if (!this.spotsMaxPageReached()) return this.loadSpotsPage(element);
+    return Promise.resolve(element.complete()).then(() => undefined);
   }
 
   tabChanged(event: Event): void {

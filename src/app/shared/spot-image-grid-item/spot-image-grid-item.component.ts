@@ -24,6 +24,8 @@ export class SpotImageGridItemComponent implements OnInit {
   protected readonly distance = signal<number | null>(null);
 
   protected readonly pictureUrl = computed(() => this.spotImage().generateImageUrlShort('m'));
+  /** The link's name for screen readers: the picture itself says nothing. */
+  protected readonly spotName = computed(() => this.spot()?.name ?? this.spotImage().spot?.name ?? null);
   /** The spot page at this photo; a photo whose spot is unknown has no page to open. */
   protected readonly link = computed(() => {
     const spotId = this.spot()?.id ?? this.spotImage().spot?.id;
