@@ -106,5 +106,6 @@ describe('lazily loaded page modules', () => {
         expect.stringMatching(/TabsPageModule$/),
       ]),
     );
-  });
+    // Loads every page module of the app: seconds when the whole suite runs at once.
+  }, 20_000);
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import type { ModalOptions } from '@ionic/angular';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,6 +17,8 @@ import type { Board } from '../../../model/board';
 import { SpotType } from '../../../model/enums';
 import type { Spot } from '../../../model/spot';
 import { BookmarkChange, BoardService } from '../../../services/board.service';
+import { NavigateModalComponent } from '../../../maps/navigate-modal/navigate-modal.component';
+import { UserBoardListComponent } from '../../../maps/user-board-list/user-board-list.component';
 import { BoardMapComponent } from './board-map.component';
 
 interface SetUpOptions {
@@ -26,6 +29,13 @@ interface SetUpOptions {
 
 async function setUp({ board = boardOf(), mapSpots, swipeBackSetting = true }: SetUpOptions = {}) {
   const { library, maps } = fakeMapLibrary();
+  let dismissSheet: () => void = () => undefined;
+  const sheet = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(() => new Promise<void>((resolve) => (dismissSheet = resolve))),
+  };
+  const sheetOpened = () => vi.waitFor(() => expect(sheet.onDidDismiss).toHaveBeenCalled());
+  const modalController = { create: vi.fn(async (_options: ModalOptions) => sheet) };
   const outlet = { swipeGesture: true };
   const bookmarkChange = new Subject<BookmarkChange | null>();
   const boardService = { getBoardMapSpots: vi.fn(mapSpots ?? (async () => [] as Spot[])), bookmarkChange };
@@ -44,7 +54,7 @@ async function setUp({ board = boardOf(), mapSpots, swipeBackSetting = true }: S
       { provide: MapkitService, useValue: mapkitService },
       { provide: BoardService, useValue: boardService },
       { provide: AnalyticsService, useValue: { trackPageView } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: modalController },
       { provide: IonRouterOutlet, useValue: outlet },
       {
         provide: SettingsService,
@@ -68,6 +78,11 @@ async function setUp({ board = boardOf(), mapSpots, swipeBackSetting = true }: S
     mapkitService,
     trackPageView,
     bookmarkChange,
+    modalController,
+    dismissSheet: async () => {
+      await sheetOpened();
+      dismissSheet();
+    },
     card: () => element.querySelector('vg-map-spot-card')!,
     stable: () => fixture.whenStable(),
   };
@@ -148,6 +163,38 @@ describe('BoardMapComponent', () => {
     view.bookmarkChange.next({ spotId: 3 });
     await view.stable();
     expect(view.card().querySelector('ion-button.bookmark')!.textContent!.trim()).toBe('Bookmark');
+  });
+
+  it("Bookmark opens the add-to-board sheet for the card's spot and the card reads its state after it closed; Navigate opens the navigation sheet without travel data", async () => {
+    const spot = spotAt(4);
+    const view = await setUp({ mapSpots: async () => [spot] });
+    await vi.waitFor(() => expect(view.maps[0].markers).toHaveLength(1));
+    view.maps[0].markers[0].select();
+    await view.stable();
+    view.card().querySelector<HTMLElement>('ion-button.bookmark')!.click();
+    await vi.waitFor(() => expect(view.modalController.create).toHaveBeenCalledOnce());
+    expect(view.modalController.create.mock.calls[0][0]).toMatchObject({
+      component: UserBoardListComponent,
+      componentProps: { spot },
+      breakpoints: [0, 0.8, 1],
+      initialBreakpoint: 0.8,
+    });
+    spot.isBookmarkedByCurrentUser = false;
+    await view.dismissSheet();
+    await vi.waitFor(async () => {
+      await view.stable();
+      expect(view.card().querySelector('ion-button.bookmark')!.textContent!.trim()).toBe('Bookmark');
+    });
+
+    view.card().querySelector<HTMLElement>('ion-button.navigate')!.click();
+    await vi.waitFor(() => expect(view.modalController.create).toHaveBeenCalledTimes(2));
+    expect(view.modalController.create.mock.calls[1][0]).toMatchObject({
+      component: NavigateModalComponent,
+      componentProps: { spot, spotTravelTime: null, spotTravelDistance: null },
+      breakpoints: [0, 0.5, 1],
+      initialBreakpoint: 0.5,
+      cssClass: 'darkerBackdrop',
+    });
   });
 
   it.each([

@@ -16,8 +16,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { MapView } from '../../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
+import { openNavigateModal } from '../../../maps/navigate-modal/open-navigate-modal';
 import { MapkitService } from '../../../maps/mapkit.service';
 import { MarkerColor } from '../../../maps/marker-style';
+import { openAddToBoardSheet } from '../../../maps/user-board-list/open-add-to-board-sheet';
 import type { Board } from '../../../model/board';
 import type { GeoPosition } from '../../../model/geo-position';
 import type { Spot } from '../../../model/spot';
@@ -25,7 +27,6 @@ import { BoardService } from '../../../services/board.service';
 import { MapSpotCardComponent } from '../../../shared/map-spot-card/map-spot-card.component';
 import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-back.directive';
 import { boardMapRegion } from './board-map-region';
-import { openAddToBoardSheet, openNavigateModal } from './board-map-sheets';
 
 /** Room under the lowest marker when the map shows the box around the spots. */
 const BOUNDS_EDGE_INSETS = { top: 0, right: 0, bottom: 10, left: 0 };
@@ -163,9 +164,9 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
     await this.followSheet(openNavigateModal(this.modalController, spot, null, null));
   }
 
-  private async followSheet(opening: Promise<HTMLIonModalElement | null>): Promise<void> {
+  private async followSheet(opening: Promise<HTMLIonModalElement>): Promise<void> {
     const sheet = await opening;
-    await sheet?.onDidDismiss();
+    await sheet.onDidDismiss();
     this.spotChanges.update((n) => n + 1);
   }
 }
