@@ -78,6 +78,12 @@ test.describe('board page', () => {
     const card = board.locator('vg-map-spot-card');
     await expect(card).toHaveClass(/shown/);
     await expect(card.getByRole('button', { name: 'Bookmarked' })).toBeVisible();
+    // Bookmark opens the add-to-board sheet for the spot.
+    await card.getByRole('button', { name: 'Bookmarked' }).click();
+    const sheet = page.locator('app-user-board-list');
+    await expect(sheet).toBeVisible();
+    await page.locator('ion-modal').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+    await expect(sheet).toHaveCount(0);
     await page.screenshot({ path: 'test-results/board-map.png' });
     const spotId = (await card.locator('a.name').getAttribute('href'))!.replace('/spot/', '');
     expect(Number(spotId)).toBeGreaterThan(0);
