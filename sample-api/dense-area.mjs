@@ -6,7 +6,7 @@
 //   DENSE_AREA_BOARD_ID        the demo account's board that holds a few of them (appended, oldest)
 //   seedDenseArea(store)
 import { destination } from './geo.mjs';
-import { seededRandom } from './photo-pool.mjs';
+import { seededRandom } from './seeded-random.mjs';
 
 export const DENSE_AREA_CENTRE = { lat: 61.4978, lng: 23.761 };
 export const DENSE_AREA_RADIUS_KM = 50;

@@ -100,6 +100,31 @@ describe('board endpoints', () => {
     assert.equal(new Set(ids).size, 31);
   });
 
+  it("holds the board page's hard cases among another user's boards", async () => {
+    const spotsOf = async (nameUrl, page = 1) =>
+      (await get(`/board/lukas-weber/${nameUrl}/spots/${page}`)).json;
+    const fourteen = await spotsOf('golden-hour-lakeshore');
+    assert.equal(fourteen.board.name.length, 21);
+    assert.equal(fourteen.spots.length, 14);
+    assert.equal((await spotsOf('golden-hour-lakeshore', 2)).spots.length, 0);
+    // Not all of them are on the demo account's boards.
+    const bookmarked = (await get('/user_board_spot_ids')).json.user_board_spot_ids;
+    assert.ok(fourteen.spots.some((spot) => !bookmarked.includes(spot.id)));
+
+    const mixed = (await get('/board/lukas-weber/drone-tips/map')).json.spots;
+    assert.deepEqual(
+      mixed.map((spot) => [spot.type, spot.spot_image_state]),
+      [
+        [9, 2],
+        [0, 3],
+      ],
+    );
+
+    const noTeaser = await spotsOf('open-sea');
+    assert.equal(noTeaser.board.teaser_image, null);
+    assert.equal(noTeaser.spots[0].header_spot_image, null);
+  });
+
   it('gives the map spots in the content language of the path', async () => {
     const en = await get('/board/dana-demo/alps-roadtrip/map');
     const de = await get('/de/board/dana-demo/alps-roadtrip/map');

@@ -62,6 +62,11 @@ const routes: Routes = [
       import('./places/country-index/country-index.module').then((m) => m.CountryIndexPageModule),
     canMatch: [AuthGuard],
   },
+  {
+    path: 'board/:userNameUrl/:nameUrl',
+    loadChildren: () => import('./community/board/board.module').then((m) => m.BoardPageModule),
+    canMatch: [AuthGuard],
+  },
   // Stays last: an address that matches no page opens the explore tab (the guard sends a signed-out
   // user on to the splash page) instead of a blank screen.
   { path: '**', redirectTo: 'tabs/explore' },

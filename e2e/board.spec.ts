@@ -1,0 +1,216 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page } from '@playwright/test';
+import { SampleApi, expect, storeSignIn, test } from './fixtures';
+
+// The card's Details and the toast's "show" lead to and from the spot page; until it is in place,
+// those walks end at the link.
+const SPOT_PAGE_IN_PLACE = true;
+
+/** Spot page links of the photo grid, in order. */
+const gridLinks = (page: Page) => page.locator('app-board .grid vg-spot-image-grid-item a');
+
+/** A new account, signed in, with one board of its own holding the given spots. */
+async function signInWithOwnBoard(
+  page: Page,
+  api: SampleApi,
+  request: APIRequestContext,
+  spotIds: number[],
+): Promise<{ nameUrl: string; boardUrl: string; headers: Record<string, string> }> {
+  const email = `board-page-${Date.now()}@example.org`;
+  const created = await request.post('/api/v1/create/user', {
+    form: {
+      firstName: 'Ines',
+      email,
+      password: 'blue-hour-7',
+      newsletter: '0',
+      signUpType: '2',
+      locale: 'en',
+    },
+  });
+  expect((await created.json()).result).toBe(true);
+  const { token } = await api.issueTokens(email);
+  const headers = { Authorization: `Bearer ${token}` };
+  const board = await request.post('/api/v1/create/board', {
+    headers,
+    form: { boardName: 'Lakes to see', isPrivate: '0', spotId: String(spotIds[0]) },
+  });
+  const { board: record } = await board.json();
+  for (const spotId of spotIds.slice(1)) {
+    await request.get(`/api/v1/create/board_spot/${spotId}/${record.id}/1`, { headers });
+  }
+  const nameUrl = (await (await request.get('/api/v1/user_name_url', { headers })).json())
+    .current_user_name_url;
+  await storeSignIn(page, api, { email });
+  return { nameUrl, boardUrl: `/board/${nameUrl}/${record.name_url}`, headers };
+}
+
+test.describe('board page', () => {
+  test("another user's board: the grid page by page, the map and its card, no more button", async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/board/anna-berg/best-of-europe');
+    const board = page.locator('app-board');
+    await expect(board.locator('h1')).toHaveText('Best of Europe');
+    await expect(board.getByRole('tab', { name: 'Spots (31)' })).toBeVisible();
+    await expect(gridLinks(page)).toHaveCount(15);
+    await expect(board.locator('ion-button.more')).toHaveCount(0);
+
+    // Scrolling to the end asks the next pages, one at a time.
+    for (const count of [30, 31]) {
+      await board
+        .locator('ion-content')
+        .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(gridLinks(page)).toHaveCount(count);
+    }
+    const pages = (await api.apiLog())
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/api/v1/board/anna-berg/best-of-europe/spots/'));
+    expect(pages).toEqual([1, 2, 3].map((n) => `/api/v1/board/anna-berg/best-of-europe/spots/${n}`));
+
+    await board.locator('ion-segment-button[value="map"]').click();
+    await expect(board.locator('ion-header')).toHaveClass(/showMinimalHeader/);
+    await expect(board.locator('.minimal-title')).toContainText('Best of Europe(31 spots)');
+    const markers = board.locator('vg-board-map .vg-map-marker');
+    await expect(markers).toHaveCount(31);
+    await markers.first().click();
+    const card = board.locator('vg-map-spot-card');
+    await expect(card).toHaveClass(/shown/);
+    await expect(card.getByRole('button', { name: 'Bookmarked' })).toBeVisible();
+    // Bookmark opens the add-to-board sheet for the spot.
+    await card.getByRole('button', { name: 'Bookmarked' }).click();
+    const sheet = page.locator('app-user-board-list');
+    await expect(sheet).toBeVisible();
+    await page.locator('ion-modal').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+    await expect(sheet).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/board-map.png' });
+    const spotId = (await card.locator('a.name').getAttribute('href'))!.replace('/spot/', '');
+    expect(Number(spotId)).toBeGreaterThan(0);
+    if (!SPOT_PAGE_IN_PLACE) return;
+    await card.getByRole('link', { name: 'Details' }).click();
+    await expect(page).toHaveURL(`/spot/${spotId}`);
+    await page.goBack();
+    await expect(board.locator('h1')).toHaveText('Best of Europe');
+    await expect(board.locator('ion-button.more')).toHaveCount(0);
+  });
+
+  test('the author renames the board and makes it private, then deletes it', async ({
+    page,
+    api,
+    request,
+  }) => {
+    const { nameUrl, boardUrl, headers } = await signInWithOwnBoard(page, api, request, [1, 2]);
+    await page.goto(boardUrl);
+    const board = page.locator('app-board');
+    await expect(board.locator('h1')).toHaveText('Lakes to see');
+    await expect(board.locator('h1 .lock')).toHaveCount(0);
+
+    await board.locator('ion-button.more').click();
+    await page.getByRole('button', { name: 'Edit Board' }).click();
+    const form = page.locator('app-board-form');
+    await expect(form.getByLabel('Board name')).toHaveValue('Lakes to see');
+    await expect(form.getByLabel('public (visible to others)')).toBeChecked();
+    await form.getByLabel('Board name').fill('Lake & Hill');
+    await form.getByLabel('private (only yourself)').check();
+    await form.getByRole('button', { name: 'Save changes' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Your board was successfully updated.');
+    await expect(form).toHaveCount(0);
+    await expect(board.locator('h1')).toHaveText('Lake & Hill');
+    await expect(board.locator('h1 .lock')).toBeVisible();
+    const update = (await api.apiLog()).find((entry) => entry.path === '/api/v1/update/board');
+    expect(update?.body).toMatchObject({ 'board[name]': 'Lake & Hill', 'board[visibility]': '2' });
+
+    await board.locator('ion-button.more').click();
+    await page.getByRole('button', { name: 'Delete Board' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Do you really want to delete this Board?');
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL('/tabs/explore');
+    await expect(board).toHaveCount(0);
+    const list = await request.get(`/api/v1/boards/${nameUrl}/1`, { headers });
+    expect((await list.json()).boards).toEqual([]);
+  });
+
+  test('a sign-out takes the page with the stack and leaves no latest-page record', async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await page.goto('/board/lukas-weber/drone-tips');
+    const board = page.locator('app-board');
+    await expect(board.locator('h1')).toHaveText('Drone & Tips');
+    // The server no longer knows the token: the next request signs out.
+    await api.fault({ path: '^/api/v1/board/', status: 401 });
+    await board.locator('ion-segment-button[value="map"]').click();
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(board).toHaveCount(0);
+    const settings = await page.evaluate(() => localStorage.getItem('CapacitorStorage.settingLatestPage'));
+    expect(settings === null || JSON.parse(settings).latestPage === null).toBe(true);
+  });
+
+  test.describe('from a spot page', () => {
+    test.fixme(!SPOT_PAGE_IN_PLACE, 'the spot page is not in place yet');
+
+    test('bookmarking into a board and tapping the toast\'s "show" opens that board with the spot', async ({
+      page,
+      api,
+      request,
+    }) => {
+      const { boardUrl } = await signInWithOwnBoard(page, api, request, [2]);
+      await page.goto('/spot/1');
+      await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
+      const sheet = page.locator('app-user-board-list');
+      await sheet.getByRole('button', { name: /^Lakes to see/ }).click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toBeVisible();
+      await toast.getByRole('button', { name: /show/i }).click();
+      await expect(page).toHaveURL(boardUrl);
+      await expect(page.locator('app-board h1')).toHaveText('Lakes to see');
+      await expect(gridLinks(page).first()).toHaveAttribute('href', /^\/spot\/1\//);
+    });
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const language of ['en', 'de'] as const) {
+      test(`grid, map card and edit form in ${scheme} mode, ${language}: no serious accessibility violation`, async ({
+        page,
+        api,
+      }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.addInitScript(
+          ([lang, dark]) => {
+            localStorage.setItem(
+              'CapacitorStorage.settingLanguage',
+              JSON.stringify({ interface: lang, content: lang }),
+            );
+            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
+          },
+          [language, scheme === 'dark'] as const,
+        );
+        // A moderator sees the more button on every board.
+        await storeSignIn(page, api, { email: 'mod@vistagrove.app' });
+        await page.goto('/board/lukas-weber/golden-hour-lakeshore');
+        const board = page.locator('app-board');
+        await expect(gridLinks(page)).toHaveCount(14);
+        await expect(board.locator('ion-button.more')).toBeVisible();
+        const seriousViolations = async (selector: string) => {
+          await page.waitForTimeout(400);
+          const results = await new AxeBuilder({ page }).include(selector).analyze();
+          return results.violations
+            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+            .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
+        };
+        expect(await seriousViolations('app-board')).toEqual([]);
+
+        await board.locator('ion-segment-button[value="map"]').click();
+        await expect(board.locator('.minimal-title .name')).toHaveText('Golden Hour Lakeshor...');
+        await board.locator('vg-board-map .vg-map-marker').nth(1).click();
+        await expect(board.locator('vg-map-spot-card')).toHaveClass(/shown/);
+        expect(await seriousViolations('vg-map-spot-card')).toEqual([]);
+
+        await board.locator('ion-button.more').click();
+        await page.locator('ion-action-sheet button').nth(1).click();
+        await expect(page.locator('app-board-form h1')).toBeVisible();
+        expect(await seriousViolations('app-board-form')).toEqual([]);
+      });
+    }
+  }
+});
