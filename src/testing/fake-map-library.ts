@@ -57,6 +57,7 @@ export function fakeMapLibrary() {
       return map;
     }),
     findRoute: vi.fn(() => Promise.reject(new Error('not routed here'))),
+    geocode: vi.fn(() => Promise.reject(new Error('no look-ups here'))),
   };
   return { library, maps };
 }
