@@ -252,6 +252,9 @@ test.describe('the next account on the device', () => {
     const bookmarks = page.locator('app-bookmarks');
     // His own boards, the private one included, newest first.
     await expect(bookmarks.locator('vg-board-item .name')).toHaveText([
+      'Open Sea',
+      'Drone & Tips',
+      'Golden Hour Lakeshore',
       'Secret Spots',
       'Portugal',
       'Photo Walks',
@@ -261,7 +264,7 @@ test.describe('the next account on the device', () => {
     await expect(profile.locator('vg-profile-photo')).toHaveCount(5);
     // The profile opens on its photos again, and its boards are his shared list.
     await profile.locator('ion-segment-button[value="boards"]').click();
-    await expect(profile.locator('vg-board-item')).toHaveCount(3);
+    await expect(profile.locator('vg-board-item')).toHaveCount(6);
 
     const sent = await api.apiLog();
     expect(sent.map((entry) => entry.path)).toContain('/api/v1/boards/lukas-weber/1');
