@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
-import { useFakeSwiperContainer } from '../../testing/fake-swiper-container';
+import { SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../testing/fake-swiper-container';
 import { memoryStores } from '../../testing/memory-text-store';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../testing/translation-tables';
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -336,7 +336,7 @@ describe('ExplorePage', () => {
   });
 
   it('marks the popular-locations slider for the benchmark once it holds the explore answer’s cards', async () => {
-    useFakeSwiperContainer();
+    await useFakeSwiperContainer();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const view = await setUp();
     view.entries.next({

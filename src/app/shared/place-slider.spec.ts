@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
-import { FakeSwiperContainer, useFakeSwiperContainer } from '../../testing/fake-swiper-container';
+import { FakeSwiperContainer, SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../testing/fake-swiper-container';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../testing/translation-tables';
 import { Country } from '../model/country';
 import { Location } from '../model/location';
@@ -61,7 +61,7 @@ const SLIDERS: SliderCase[] = [
   },
 ];
 
-beforeAll(() => useFakeSwiperContainer());
+beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
 
 describe.each(SLIDERS)('$name', (slider) => {
   beforeEach(() => {
@@ -132,8 +132,7 @@ describe.each(SLIDERS)('$name', (slider) => {
   it(`sets its slides ${slider.spaceBetween} px apart, as many per view as fit`, async () => {
     const fixture = await render({ list: slider.places(3) });
     const element = fixture.nativeElement.querySelector('swiper-container') as FakeSwiperContainer;
-    // The slider's code loads lazily; under load that can take more than a second.
-    await vi.waitFor(() => expect(element.initialized).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(element.initialized).toBe(true));
     expect(element).toMatchObject({ spaceBetween: slider.spaceBetween, slidesPerView: 'auto' });
   });
 

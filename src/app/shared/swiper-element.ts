@@ -5,7 +5,14 @@ let registration: Promise<void> | null = null;
  * slider of the app finds the same modules whichever one registers first.
  */
 export function registerSwiperElement(): Promise<void> {
-  registration ??= import('swiper/element/bundle').then(({ register }) => register());
+  registration ??= import('swiper/element/bundle').then(
+    ({ register }) => register(),
+    (error: unknown) => {
+      // A failed load is not kept: the next slider tries again.
+      registration = null;
+      throw error;
+    },
+  );
   return registration;
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeSwiperContainer, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import { FakeSwiperContainer, SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -11,8 +11,8 @@ const paused: string[] = [];
 const slideName = (video: HTMLMediaElement) =>
   video.closest('swiper-slide')?.querySelector('h2')?.textContent ?? '?';
 
-beforeAll(() => {
-  useFakeSwiperContainer();
+beforeAll(async () => {
+  await useFakeSwiperContainer();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
     paused.push(slideName(this));
   });
@@ -20,7 +20,7 @@ beforeAll(() => {
     played.push(slideName(this));
     return Promise.resolve();
   });
-});
+}, SWIPER_LOAD_TIMEOUT);
 
 afterAll(() => vi.restoreAllMocks());
 

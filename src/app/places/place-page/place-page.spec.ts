@@ -6,7 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIntersectionObserver } from '../../../testing/fake-intersection-observer';
-import { useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import { SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { TableLanguage, provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { WEB_ORIGIN } from '../../core/constants';
@@ -107,8 +107,9 @@ interface SetUpOptions {
   share?: () => Promise<{ activityType: string | null }>;
 }
 
+beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
+
 async function setUp(options: SetUpOptions = {}) {
-  useFakeSwiperContainer();
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   const url = options.url ?? '/location/42';
   const place = vi.fn(options.place ?? (async () => makeLocation()));

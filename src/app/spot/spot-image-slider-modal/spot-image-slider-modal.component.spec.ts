@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import { SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { expectReportOffered, reportSheetDoubles } from '../../../testing/report-sheet-doubles';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -19,16 +19,15 @@ import { SpotImageSliderModalComponent } from './spot-image-slider-modal.compone
 
 describe('SpotImageSliderModalComponent', () => {
   // jsdom has no shadow parts, which Swiper Element marks when it starts.
-  beforeAll(() => {
-    // The test files share one page: the stand-in keeps every slider spec alike, whichever runs first.
-    useFakeSwiperContainer();
+  beforeAll(async () => {
+    await useFakeSwiperContainer();
     if (!('part' in HTMLElement.prototype)) {
       Object.defineProperty(HTMLElement.prototype, 'part', {
         configurable: true,
         get: () => ({ add: () => undefined }),
       });
     }
-  });
+  }, SWIPER_LOAD_TIMEOUT);
   afterEach(() => useTheme(false));
 
   const dana = new User('Dana Demo', 'dana-demo', new ProfileImage('https://img/profile_images/dana'));
