@@ -161,6 +161,8 @@ async function setUp({
 }
 
 describe('ExplorePage', () => {
+  beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
+
   afterEach(() => {
     vi.useRealTimers();
     useTheme(false);
@@ -336,7 +338,6 @@ describe('ExplorePage', () => {
   });
 
   it('marks the popular-locations slider for the benchmark once it holds the explore answer’s cards', async () => {
-    await useFakeSwiperContainer();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const view = await setUp();
     view.entries.next({

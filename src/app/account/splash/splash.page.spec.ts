@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeSwiperContainer, SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import {
+  FakeSwiperContainer,
+  SWIPER_LOAD_TIMEOUT,
+  useFakeSwiperContainer,
+} from '../../../testing/fake-swiper-container';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';

@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { FakeSwiperContainer, SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import {
+  FakeSwiperContainer,
+  SWIPER_LOAD_TIMEOUT,
+  useFakeSwiperContainer,
+} from '../../../testing/fake-swiper-container';
 import { platformDouble } from '../../../testing/platform-double';
 import {
   LOOKS,
