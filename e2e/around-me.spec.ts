@@ -66,9 +66,9 @@ test.describe('Around Me', () => {
       await expect(aroundMe.locator('ion-button.show-list')).toBeInViewport();
       const mostPopular = map.locator('.vg-map-marker').nth(SPOTS_WITHIN_50_KM - 1);
       await mostPopular.dispatchEvent('click');
-      const card = map.locator('.spot-card');
-      await expect(card).toBeVisible();
-      await expect(card.locator('.title')).not.toBeEmpty();
+      const card = map.locator('vg-map-spot-card');
+      await expect(card).toHaveClass(/shown/);
+      await expect(card.locator('a.name')).not.toBeEmpty();
       await expect(card.locator('.badge')).toBeVisible();
       await expect(card.locator('ion-button.navigate')).toHaveText(/\d+ min|\d+ h/);
       await expect(map.locator('svg polyline')).toHaveCount(1);
@@ -86,7 +86,7 @@ test.describe('Around Me', () => {
       const before = await colours();
       const index = before.findIndex((colour, at) => at < SPOTS_WITHIN_50_KM && colour !== '#000000');
       await markers.nth(index).dispatchEvent('click');
-      const card = aroundMe.locator('.spot-card');
+      const card = aroundMe.locator('vg-map-spot-card');
       await card.locator('ion-button.bookmark', { hasText: 'Bookmark' }).click();
       const boards = page.locator('app-user-board-list');
       await boards.locator('button.board[aria-pressed="false"]').first().click();
@@ -110,7 +110,7 @@ test.describe('Around Me', () => {
       await expect(boards).toHaveCount(0);
 
       // The navigate button opens the navigation sheet for the card's spot.
-      await expect(card).toBeVisible();
+      await expect(card).toHaveClass(/shown/);
       await card.locator('ion-button.navigate').click();
       await expect(page.locator('vg-navigate-modal')).toBeVisible();
     });
