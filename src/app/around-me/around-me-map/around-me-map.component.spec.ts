@@ -271,9 +271,10 @@ describe('AroundMeMapComponent', () => {
     expect(map.sheets.openNavigation).toHaveBeenLastCalledWith(spots[1], null, null);
     map.routes[0].answer({ distance: 12_500, expectedTravelTime: 900, path: [] });
     await map.settle();
-    map.component.openNavigation();
+    const cardButton = (name: string) => map.card()!.querySelector<HTMLElement>(`ion-button.${name}`)!;
+    cardButton('navigate').click();
     expect(map.sheets.openNavigation).toHaveBeenLastCalledWith(spots[1], 900, 12.5);
-    map.component.onBookmarkBtnClick();
+    cardButton('bookmark').click();
     expect(map.sheets.openAddToBoard).toHaveBeenCalledWith(spots[1]);
   });
 
