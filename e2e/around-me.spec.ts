@@ -209,6 +209,47 @@ test.describe('Around Me', () => {
         .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
     });
 
+    // Back on the tab from a user page (by way of a spot), a list older than 20 s is searched again.
+    for (const { awaySeconds, reloads } of [
+      { awaySeconds: 2, reloads: false },
+      { awaySeconds: 21, reloads: true },
+    ]) {
+      test(`back from a user page after ${awaySeconds} s, the list is ${reloads ? '' : 'not '}searched again`, async ({
+        page,
+        api,
+      }) => {
+        await page.clock.install();
+        const aroundMe = await openAroundMe(page);
+        const sheet = aroundMe.locator('ion-modal.aroundMeListModal');
+        await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+
+        // A cell opens its spot; the photo's author chip opens the author's page.
+        await sheet.locator('vg-spot-image-grid-item a').first().click();
+        await expect(page).toHaveURL(/\/spot\/\d+\/\d+$/);
+        const chip = page.locator('app-spot swiper-slide.swiper-slide-active a.authorChip');
+        const author = ((await chip.locator('.authorName').textContent()) ?? '').trim();
+        await chip.click();
+        await expect(page).toHaveURL(/\/user\/[^/]+$/);
+        await expect(page.locator('app-user vg-profile-header h1')).toHaveText(author);
+
+        await api.clearLog();
+        await page.clock.fastForward(awaySeconds * 1000);
+        await page.locator('app-user ion-back-button').click();
+        await page.locator('app-spot ion-back-button').click();
+        await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
+        if (reloads) {
+          await expect
+            .poll(() => aroundRequests(api))
+            .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
+        } else {
+          await page.waitForTimeout(500);
+          expect(await aroundRequests(api)).toEqual([]);
+        }
+        await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+        await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      });
+    }
+
     test('a list cut at the server limit shows the limit in bold', async ({ page, api }) => {
       await setSpotLimits(api, page, { 50: 20 });
       const aroundMe = await openAroundMe(page);

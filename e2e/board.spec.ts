@@ -2,10 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
 
-// The card's Details and the toast's "show" lead to and from the spot page; until it is in place,
-// those walks end at the link.
-const SPOT_PAGE_IN_PLACE = true;
-
 /** Spot page links of the photo grid, in order. */
 const gridLinks = (page: Page) => page.locator('app-board .grid vg-spot-image-grid-item a');
 
@@ -87,7 +83,6 @@ test.describe('board page', () => {
     await page.screenshot({ path: 'test-results/board-map.png' });
     const spotId = (await card.locator('a.name').getAttribute('href'))!.replace('/spot/', '');
     expect(Number(spotId)).toBeGreaterThan(0);
-    if (!SPOT_PAGE_IN_PLACE) return;
     await card.getByRole('link', { name: 'Details' }).click();
     await expect(page).toHaveURL(`/spot/${spotId}`);
     await page.goBack();
@@ -147,8 +142,6 @@ test.describe('board page', () => {
   });
 
   test.describe('from a spot page', () => {
-    test.fixme(!SPOT_PAGE_IN_PLACE, 'the spot page is not in place yet');
-
     test('bookmarking into a board and tapping the toast\'s "show" opens that board with the spot', async ({
       page,
       api,

@@ -1,7 +1,21 @@
+import { Page } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
+import { swipeLeft } from './gestures';
 
 // Spot 101 holds photos in every state with their histories, and comments whose text holds markup.
 const SPOT = 101;
+// Its eight photos in the page's order.
+const PHOTOS = [5001, 5002, 5003, 5013, 5014, 5015, 5016, 5017];
+
+/** The ids of the spot's photos whose pictures the browser has asked for, in the order asked. */
+function recordPhotoRequests(page: Page): number[] {
+  const requested: number[] = [];
+  page.on('request', (request) => {
+    const id = /\/spot_images\/maroon-bells-(\d+)/.exec(request.url())?.[1];
+    if (id && !requested.includes(Number(id))) requested.push(Number(id));
+  });
+  return requested;
+}
 
 test.describe('the spot page opens its modals', () => {
   test('a photo state with its history, the comments with replies as text, the photos full screen', async ({
@@ -37,5 +51,55 @@ test.describe('the spot page opens its modals', () => {
     // The expand button opens the photos full screen.
     await spotPage.locator('.expandButton').click();
     await expect(page.locator('ion-modal swiper-slide').first()).toBeVisible();
+  });
+
+  test('the photos full screen load only the open one and its neighbours; a photo is reported from there', async ({
+    page,
+    api,
+  }) => {
+    const requested = recordPhotoRequests(page);
+    await storeSignIn(page, api);
+    // The page opens at the fourth photo and loads only that one.
+    await page.goto(`/spot/${SPOT}/${PHOTOS[3]}`);
+    const spotPage = page.locator('app-spot');
+    await expect(spotPage.locator('.swiper-pagination')).toHaveText('4 / 8');
+    await expect.poll(() => requested).toEqual([PHOTOS[3]]);
+
+    await spotPage.locator('.expandButton').click();
+    const slider = page.locator('ion-modal vg-spot-image-slider-modal swiper-container');
+    const active = slider.locator('swiper-slide.swiper-slide-active');
+    await expect(active.locator('.authorName')).toHaveText('Tom Hale');
+    await expect
+      .poll(() =>
+        active.locator('img.photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(() => [...requested].sort((a, b) => a - b)).toEqual([PHOTOS[2], PHOTOS[3], PHOTOS[4]]);
+
+    // One swipe on: the fifth photo shows and the sixth starts loading, nothing further.
+    await swipeLeft(page, slider);
+    await expect(active.locator('.authorName')).toHaveText('Aroha Ngata');
+    await expect
+      .poll(() => [...requested].sort((a, b) => a - b))
+      .toEqual([PHOTOS[2], PHOTOS[3], PHOTOS[4], PHOTOS[5]]);
+
+    // Reporting the photo on view sends its id, the reason and the comment.
+    await api.clearLog();
+    await active.getByRole('button', { name: 'Report this photo...' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Report this photo...' }).click();
+    const form = page.locator('app-report-form');
+    await form.locator('#report-reason').selectOption('2');
+    await form.locator('#report-comment textarea').fill('Shows another lake');
+    await form.locator('ion-button.submit').click();
+    await expect(page.locator('ion-toast')).toContainText('Thank you for your report.');
+    await expect(form).toHaveCount(0);
+    const reports = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/create/report');
+    expect(reports.map((entry) => entry.body)).toEqual([
+      { reason: '2', entityId: String(PHOTOS[4]), entityType: 'spotimage', comment: 'Shows another lake' },
+    ]);
+    // The slider stays open on the reported photo; the photos further away never loaded.
+    await expect(active.locator('.authorName')).toHaveText('Aroha Ngata');
+    expect(requested).not.toContain(PHOTOS[0]);
+    expect(requested).not.toContain(PHOTOS[7]);
   });
 });
