@@ -546,13 +546,13 @@ describe('CountryPage', () => {
       language: 'de' as const,
       text: 'Hier findest du alle Fotospots, die die Community in diesem Land hinzugefügt hat.',
     },
-  ])('writes the empty description with the article before the name, in German without both ($language)', async ({
-    language,
-    text,
-  }) => {
-    const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(), language });
-    expect(view.text('.description')).toEqual([text]);
-  });
+  ])(
+    'writes the empty description with the article before the name, in German without both ($language)',
+    async ({ language, text }) => {
+      const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(), language });
+      expect(view.text('.description')).toEqual([text]);
+    },
+  );
 
   it('asks by the name in URLs, counts its page view by the display name, and has no similar places', async () => {
     const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(3) });
