@@ -544,12 +544,15 @@ describe('CountryPage', () => {
     },
     {
       language: 'de' as const,
-      text: 'Dieses Land zeigt alle Fotospots in dem/den Netherlands, die die Community hinzugefügt hat.',
+      text: 'Hier findest du alle Fotospots, die die Community in diesem Land hinzugefügt hat.',
     },
-  ])('puts the article before the name in the empty description ($language)', async ({ language, text }) => {
-    const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(), language });
-    expect(view.text('.description')).toEqual([text]);
-  });
+  ])(
+    'writes the empty description with the article before the name, in German without both ($language)',
+    async ({ language, text }) => {
+      const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(), language });
+      expect(view.text('.description')).toEqual([text]);
+    },
+  );
 
   it('asks by the name in URLs, counts its page view by the display name, and has no similar places', async () => {
     const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(3) });
