@@ -168,7 +168,9 @@ test.describe('board page', () => {
     await expect(bookmarks.locator('vg-board-item .name')).toHaveText(['Old towns']);
     await page.locator('ion-tab-button[tab="profile"]').click();
     await expect(profile.locator('vg-board-item .name')).toHaveText(['Old towns']);
-    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
     // The shared list drops the card itself: no list is asked again.
     const paths = (await api.apiLog()).map((entry) => entry.path);
     expect(paths).toContain('/api/v1/delete/board');
