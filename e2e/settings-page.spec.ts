@@ -71,6 +71,38 @@ test.describe('settings page', () => {
     await popup.close();
   });
 
+  test('after choosing Deutsch on the way from the explore tab, the next place asks for German content', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/tabs/explore');
+    const locations = page.locator('app-explore vg-location-slider[data-bench-start] vg-location-item a');
+    await expect(locations).toHaveCount(8);
+    const explorePaths = (await api.apiLog())
+      .map((entry) => entry.path)
+      .filter((path) => /\/explore\//.test(path));
+    expect(explorePaths).toEqual([expect.stringMatching(/^\/api\/v1\/explore\/\d+$/)]);
+
+    await page.locator('app-explore .menuButton').click();
+    await page.locator('vg-explore-menu ion-menu ion-item.settings').click();
+    await row(page, 'language').locator('ion-select').click();
+    await page.locator('ion-popover').getByText('Deutsch', { exact: true }).click();
+    await expect(page.locator('app-settings ion-title')).toHaveText('Einstellungen');
+    await page.locator('app-settings ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/explore$/);
+
+    await api.clearLog();
+    const href = (await locations.first().getAttribute('href'))!;
+    expect(href).toMatch(/^\/location\/\d+$/);
+    await locations.first().click();
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+    await expect(page.locator('app-location h1')).not.toBeEmpty();
+    const paths = (await api.apiLog()).map((entry) => entry.path);
+    expect(paths).toContain(`/api/v1/de${href}`);
+    expect(paths.filter((path) => path.startsWith('/api/v1/location/'))).toEqual([]);
+  });
+
   test('dark mode holds after a restart; each unit is sent alone; the latest page stays stored', async ({
     page,
     api,

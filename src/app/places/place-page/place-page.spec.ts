@@ -253,11 +253,16 @@ describe('LocationPage', () => {
     expect(view.setLatestPageSetting).not.toHaveBeenCalled();
   });
 
-  it('goes back when the route has no location id, asking for nothing', async () => {
-    const view = await setUp({ url: '/location' });
-    expect(view.place).not.toHaveBeenCalled();
-    expect(view.navController.back).toHaveBeenCalledOnce();
-  });
+  // A dot segment survives encoding and would resolve the request path to another address.
+  it.each(['/location', '/location/%2E', '/location/%2E%2E', '/country/%2E', '/country/%2E%2E'])(
+    'goes back from %s, asking for nothing and counting no page view',
+    async (url) => {
+      const view = await setUp({ url });
+      expect(view.place).not.toHaveBeenCalled();
+      expect(view.navController.back).toHaveBeenCalledOnce();
+      expect(view.analytics.trackPageView).not.toHaveBeenCalled();
+    },
+  );
 
   describe('latest page', () => {
     it('is recorded again when shown (back from a spot) and cleared on leaving', async () => {
