@@ -11,7 +11,7 @@ import { MapMarker, MapRoute, MapView, MarkerOptions } from '../../../maps/mapki
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
 import { MapkitService } from '../../../maps/mapkit.service';
 import { markerColorFor } from '../../../maps/marker-style';
-import { PointOfInterestType } from '../../../model/enums';
+import { PointOfInterestType, SpotImageStateType } from '../../../model/enums';
 import { GeoPosition } from '../../../model/geo-position';
 import { PointOfInterest } from '../../../model/point-of-interest';
 import { Spot } from '../../../model/spot';
@@ -213,6 +213,44 @@ describe('SpotMapComponent', () => {
     await settle();
     expect(element.querySelector('.spotCard')).toBeNull();
     expect(drawn.overlays.find((overlay) => overlay.kind === 'route')?.removed).toBe(true);
+  });
+
+  it.each<{ case: string; count: number; picked: number; featured: number[]; badge: string | null }>([
+    // count: spots in the answer, the own spot first; picked and featured: places in the answer.
+    {
+      case: 'the most popular of 20 (share 19/20)',
+      count: 20,
+      picked: 1,
+      featured: [],
+      badge: 'Most popular',
+    },
+    { case: 'the second of 20 (share 18/20)', count: 20, picked: 2, featured: [], badge: null },
+    { case: 'the most popular of 11 (share 10/11)', count: 11, picked: 1, featured: [], badge: null },
+    { case: 'one of 9 (share 0.8)', count: 9, picked: 1, featured: [], badge: null },
+    { case: 'a featured most popular of 20', count: 20, picked: 1, featured: [1], badge: 'Our tip' },
+    { case: 'a featured least popular of 20', count: 20, picked: 19, featured: [19], badge: 'Our tip' },
+    { case: 'a featured one of 9', count: 9, picked: 4, featured: [4], badge: 'Our tip' },
+  ])('the card of $case shows the badge $badge', async ({ count, picked, featured, badge }) => {
+    const { component, drawn, built, settle, element, getNearby } = await setUp();
+    const answer = Array.from({ length: count }, (_, at) => {
+      if (at === 0) return component.spot();
+      const spot = nearby(200 + at);
+      if (featured.includes(at)) spot.spotImageState = SpotImageStateType.featured;
+      return spot;
+    });
+    getNearby.mockResolvedValueOnce(answer);
+    await built();
+    await component.toggleSpotsNearby();
+    // Drawn from the answer's last spot to its first, the own spot left out.
+    const nearbyMarkers = drawn.markers.slice(3);
+    expect(nearbyMarkers).toHaveLength(count - 1);
+    nearbyMarkers[count - 1 - picked].select();
+    await settle();
+    expect(element.querySelector('.spotCard .cardName')?.textContent).toBe('Nearby ' + (200 + picked));
+    const badges = [...element.querySelectorAll('.spotCard .badge')].map((shown) =>
+      shown.textContent?.trim(),
+    );
+    expect(badges).toEqual(badge === null ? [] : [badge]);
   });
 
   it('covers the map with the hint until it is dismissed; its markup is sanitised', async () => {
