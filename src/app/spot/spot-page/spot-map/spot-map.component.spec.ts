@@ -15,6 +15,7 @@ import { PointOfInterestType, SpotImageStateType } from '../../../model/enums';
 import { GeoPosition } from '../../../model/geo-position';
 import { PointOfInterest } from '../../../model/point-of-interest';
 import { Spot } from '../../../model/spot';
+import { SpotImage } from '../../../model/spot-image';
 import { SpotHint } from '../../../model/spot-hint';
 import { SpotService } from '../../spot.service';
 import { SpotMapComponent } from './spot-map.component';
@@ -251,6 +252,23 @@ describe('SpotMapComponent', () => {
       shown.textContent?.trim(),
     );
     expect(badges).toEqual(badge === null ? [] : [badge]);
+  });
+
+  it.each<[string, SpotImage | null, string | null]>([
+    ['with a header photo', new SpotImage('https://img/n7'), 'https://img/n7.jpg?w=400&h=400&q=60'],
+    ['without a header photo', null, null],
+  ])('the card of a nearby spot %s shows the photo %s', async (_case, header, src) => {
+    const { component, drawn, built, settle, element, getNearby } = await setUp();
+    const picked = nearby(7);
+    picked.headerSpotImage = header;
+    getNearby.mockResolvedValueOnce([component.spot(), picked]);
+    await built();
+    await component.toggleSpotsNearby();
+    drawn.markers[3].select();
+    await settle();
+    const image = element.querySelector('.spotCard .cardImage');
+    expect(image?.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+    expect(image?.querySelector('.noImage') !== null).toBe(src === null);
   });
 
   it('covers the map with the hint until it is dismissed; its markup is sanitised', async () => {
