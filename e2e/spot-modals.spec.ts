@@ -6,6 +6,10 @@ import { swipeLeft } from './gestures';
 const SPOT = 101;
 // Its eight photos in the page's order.
 const PHOTOS = [5001, 5002, 5003, 5013, 5014, 5015, 5016, 5017];
+// A spot far away with one comment.
+const OTHER_SPOT = 104;
+const OTHER_COMMENT = 'Clear skies three nights in a row.';
+const COMMENTS_DELAY_MS = 2500;
 
 /** The ids of the spot's photos whose pictures the browser has asked for, in the order asked. */
 function recordPhotoRequests(page: Page): number[] {
@@ -16,6 +20,8 @@ function recordPhotoRequests(page: Page): number[] {
   });
   return requested;
 }
+
+test.use({ timezoneId: 'Europe/Berlin' });
 
 test.describe('the spot page opens its modals', () => {
   test('a photo state with its history, the comments with replies as text, the photos full screen', async ({
@@ -31,8 +37,15 @@ test.describe('the spot page opens its modals', () => {
       .locator('swiper-slide.swiper-slide-active vg-spot-image-verified-btn button')
       .click({ force: true });
     const sheet = page.locator('ion-modal.darkerBackdrop');
-    await expect(sheet.getByText('Current state is')).toBeVisible();
-    await expect(sheet.locator('.change').first()).toBeVisible();
+    await expect(sheet.locator('.headingLine')).toHaveText('Current state is');
+    await expect(sheet.locator('.stateName')).toHaveText('verified');
+    // Newest first: a moderator's verification, then a vote without author (times in Berlin's summer).
+    const changes = sheet.locator('.change');
+    await expect(changes.locator('.changeState')).toHaveText(['verified', 'voted to verify']);
+    await expect(changes.locator('.changeAuthor')).toHaveText(['Max Moderator', '']);
+    await expect(changes.locator('.changeTime')).toHaveText(['03.07.2024, 10:05', '02.07.2024, 19:40']);
+    await expect(sheet.locator('.hint')).toHaveCount(1);
+    await expect(sheet.locator('.hint b')).toHaveText('checked that it was taken at this spot');
     await sheet.locator('.closeButton').click();
     await expect(sheet).toHaveCount(0);
 
@@ -101,5 +114,41 @@ test.describe('the spot page opens its modals', () => {
     await expect(active.locator('.authorName')).toHaveText('Aroha Ngata');
     expect(requested).not.toContain(PHOTOS[0]);
     expect(requested).not.toContain(PHOTOS[7]);
+  });
+
+  test("with the comments answer of one spot delayed, another spot's comments show only its own", async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto(`/spot/${SPOT}`);
+    const comments = page.locator('ion-modal').filter({ hasText: 'Spot Comments' });
+
+    // The first spot's comments are asked for and left before they arrive.
+    await api.fault({ path: `^/api/v1/spot_comments/${SPOT}$`, delayMs: COMMENTS_DELAY_MS, times: 1 });
+    await page.locator('app-spot .commentCount').click();
+    await expect(comments.locator('.comment.placeholder').first()).toBeVisible();
+    await comments.locator('.closeButton').click();
+    await expect(comments).toHaveCount(0);
+
+    // Within the app, on to the other spot and its comments.
+    await page.evaluate((id) => {
+      history.pushState({}, '', `/spot/${id}`);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, OTHER_SPOT);
+    const otherPage = page.locator('app-spot').last();
+    await expect(otherPage.locator('.spotName')).toHaveText('Church of the Good Shepherd, Lake Tekapo');
+    await otherPage.locator('.commentCount').click();
+    await expect(comments.locator('.comment .content')).toHaveText([OTHER_COMMENT]);
+
+    // The first spot's answer arrives last and changes nothing.
+    await expect
+      .poll(
+        async () =>
+          (await api.apiLog()).find((entry) => entry.path === `/api/v1/spot_comments/${SPOT}`)?.status,
+      )
+      .toBe(200);
+    await page.waitForTimeout(300);
+    await expect(comments.locator('.comment .content')).toHaveText([OTHER_COMMENT]);
   });
 });
