@@ -198,6 +198,18 @@ describe('SpotPage', () => {
     expect(analytics.trackShare).not.toHaveBeenCalled();
   });
 
+  it.each(['', '.', '..'])(
+    'goes back from the spot key %j, asking for nothing and counting no page view',
+    async (spotId) => {
+      const { fixture, spotService, analytics } = await setUp({ params: { spotId } });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(TestBed.inject(NavController).back).toHaveBeenCalled();
+      expect(spotService.getSpot).not.toHaveBeenCalled();
+      expect(analytics.trackPageView).not.toHaveBeenCalled();
+    },
+  );
+
   it('coming back after 4 minutes asks for no forecast; after 6, for exactly one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-06-01T12:00:00Z'));
