@@ -19,7 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../core/modal.service';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronForward, menu as bars, search } from 'ionicons/icons';
@@ -88,7 +88,7 @@ export class ExplorePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly metaPixelService = inject(MetaPixelService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly menuController = inject(MenuController);
   private readonly native = inject(START_UP_NATIVE);
   private readonly destroyRef = inject(DestroyRef);
