@@ -86,9 +86,6 @@ export abstract class PlaceSlider {
 
 async function startSlider(slider: SwiperContainer, spaceBetween: number): Promise<void> {
   await registerSwiperElement();
-  // Each slider starts in a task of its own: the sliders of a page all wait for the same code, and
-  // starting them together would block the page as one long task.
-  await new Promise((resolve) => setTimeout(resolve));
   if (slider.swiper || !slider.isConnected) return;
   // "observer" follows slides added or removed when the list changes.
   Object.assign(slider, { slidesPerView: 'auto', spaceBetween, observer: true });
