@@ -49,7 +49,7 @@ test.describe('account screens', () => {
     const email = `newcomer-${Date.now()}@example.org`;
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.locator('[data-bench-hero]')).toBeVisible();
+    await expect(page.locator('app-splash [data-bench-hero]')).toBeVisible();
     await expect(page.locator('swiper-container')).toHaveClass(/swiper-initialized|hidePagination/);
 
     await swipe(page, 'left');
