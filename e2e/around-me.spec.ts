@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
 
 // A returning user at Lake Bled, among the sample spots of the Julian Alps.
@@ -17,6 +17,70 @@ async function openAroundMe(page: Page) {
 
 const aroundRequests = async (api: SampleApi) =>
   (await api.apiLog()).filter((entry) => /\/spot\/around\//.test(entry.path)).map((entry) => entry.path);
+
+/** The distances the list's cells show ("850 m", "1.2 km"), in kilometres, in the order shown. */
+async function cellDistances(cells: Locator): Promise<number[]> {
+  const texts = await cells.locator('.distance').allTextContents();
+  return texts.map((text) => {
+    const match = /^\s*([\d.,]+)\s*(m|km)\s*$/.exec(text);
+    if (!match) throw new Error(`Not a distance: "${text}"`);
+    const value = Number(match[1].replace(',', '.'));
+    return match[2] === 'm' ? value / 1000 : value;
+  });
+}
+
+/** Demo's seeded positions and the one the walk creates, by UTF-16 code units. */
+const DEMO_POSITIONS_IN_NAME_ORDER = [
+  'Alpine Lakes',
+  'Denver Downtown',
+  'Lake & Hill',
+  'Zürich Altstadt',
+  'bohinj base',
+  'Ägäis Küste',
+];
+
+/**
+ * The custom position form's marker stands with its tip on the point of the map (by default its
+ * middle), its circle centred there. Measured afresh each time: the card may still be sliding up.
+ */
+async function expectMarkerAndCircleAt(map: Locator, point?: { x: number; y: number }) {
+  const marker = map.locator('.vg-map-marker');
+  const circle = map.locator('svg circle');
+  await expect(marker).toHaveCount(1);
+  await expect(circle).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      const box = (await map.boundingBox())!;
+      const x = box.x + (point?.x ?? box.width / 2);
+      const y = box.y + (point?.y ?? box.height / 2);
+      const tip = (await marker.boundingBox())!;
+      const ring = (await circle.boundingBox())!;
+      return Math.max(
+        Math.abs(tip.x + tip.width / 2 - x),
+        Math.abs(tip.y + tip.height - y),
+        Math.abs(ring.x + ring.width / 2 - x),
+        Math.abs(ring.y + ring.height / 2 - y),
+      );
+    })
+    .toBeLessThan(2);
+}
+
+/** The server's answer to the latest spot count the app asked for whose path matches. */
+async function loggedSpotCount(api: SampleApi, page: Page, path: RegExp): Promise<number> {
+  let asked: string | undefined;
+  await expect
+    .poll(async () => {
+      asked = (await api.apiLog())
+        .map((entry) => entry.path)
+        .filter((logged) => logged.startsWith('/api/v1/spot/around_count/') && path.test(logged))
+        .at(-1);
+      return asked;
+    })
+    .toBeTruthy();
+  const { token } = await api.issueTokens();
+  const answer = await page.request.get(asked!, { headers: { Authorization: `Bearer ${token}` } });
+  return (await answer.json()).spot_count;
+}
 
 test.describe('Around Me', () => {
   test.afterEach(async ({ page }) => {
@@ -50,12 +114,20 @@ test.describe('Around Me', () => {
       await expect(sheet.locator('vg-spot-image-grid-item')).toHaveCount(18);
 
       // Nearest first, then more on scrolling.
+      const cells = sheet.locator('vg-spot-image-grid-item');
+      const byPopularity = await cellDistances(cells);
+      expect(byPopularity).toHaveLength(18);
+      expect(byPopularity).not.toEqual([...byPopularity].sort((a, b) => a - b));
       await sheet.locator('#around-me-list-order').click();
       await page.locator('ion-popover.around-me-order-popover ion-item', { hasText: 'Nearest' }).click();
       await sheet.locator('.close-button').click();
       await aroundMe.locator('ion-button.show-list').click();
-      const firstDistance = await sheet.locator('vg-spot-image-grid-item').first().textContent();
-      expect(firstDistance).toMatch(/\d+ m|\d(\.\d)? km/);
+      await expect.poll(() => cellDistances(cells)).not.toEqual(byPopularity);
+      const nearest = await cellDistances(cells);
+      expect(nearest).toHaveLength(18);
+      expect(nearest).toEqual([...nearest].sort((a, b) => a - b));
+      // The 18 nearest of all: none farther than the farthest shown by popularity.
+      expect(nearest[17]).toBeLessThanOrEqual(Math.max(...byPopularity));
       await sheet.locator('ion-content.list-content').evaluate(async (content: HTMLIonContentElement) => {
         await content.scrollToBottom(0);
       });
@@ -66,9 +138,9 @@ test.describe('Around Me', () => {
       await expect(aroundMe.locator('ion-button.show-list')).toBeInViewport();
       const mostPopular = map.locator('.vg-map-marker').nth(SPOTS_WITHIN_50_KM - 1);
       await mostPopular.dispatchEvent('click');
-      const card = map.locator('.spot-card');
-      await expect(card).toBeVisible();
-      await expect(card.locator('.title')).not.toBeEmpty();
+      const card = map.locator('vg-map-spot-card');
+      await expect(card).toHaveClass(/shown/);
+      await expect(card.locator('a.name')).not.toBeEmpty();
       await expect(card.locator('.badge')).toBeVisible();
       await expect(card.locator('ion-button.navigate')).toHaveText(/\d+ min|\d+ h/);
       await expect(map.locator('svg polyline')).toHaveCount(1);
@@ -86,7 +158,7 @@ test.describe('Around Me', () => {
       const before = await colours();
       const index = before.findIndex((colour, at) => at < SPOTS_WITHIN_50_KM && colour !== '#000000');
       await markers.nth(index).dispatchEvent('click');
-      const card = aroundMe.locator('.spot-card');
+      const card = aroundMe.locator('vg-map-spot-card');
       await card.locator('ion-button.bookmark', { hasText: 'Bookmark' }).click();
       const boards = page.locator('app-user-board-list');
       await boards.locator('button.board[aria-pressed="false"]').first().click();
@@ -110,7 +182,7 @@ test.describe('Around Me', () => {
       await expect(boards).toHaveCount(0);
 
       // The navigate button opens the navigation sheet for the card's spot.
-      await expect(card).toBeVisible();
+      await expect(card).toHaveClass(/shown/);
       await card.locator('ion-button.navigate').click();
       await expect(page.locator('vg-navigate-modal')).toBeVisible();
     });
@@ -148,40 +220,80 @@ test.describe('Around Me', () => {
 
       const form = page.locator('app-custom-position-form');
       await expect(form).toBeVisible();
-      await form.locator('.map').click({ position: { x: 120, y: 160 } });
+      const formMap = form.locator('.map');
+      const marker = formMap.locator('.vg-map-marker');
+      // It opens centred on the device position.
+      await expectMarkerAndCircleAt(formMap);
+
+      // A tap moves marker and circle there, without recentring, and the marker counts the spots around.
+      await api.clearLog();
+      const tap = { x: 120, y: 160 };
+      await formMap.click({ position: tap });
+      await expectMarkerAndCircleAt(formMap, tap);
+      // Not the count for the device position, which the form asked when it opened.
+      const tappedCount = await loggedSpotCount(
+        api,
+        page,
+        /^\/api\/v1\/spot\/around_count\/(?!46\.37\/13\.84\/)[^/]+\/[^/]+\/50$/,
+      );
+      await expect(marker).toHaveAttribute('aria-label', `~${tappedCount} spots within 50 km`);
+
+      // A search picks a place: marker and circle go there and the map centres on it.
+      await form.locator('ion-searchbar input').fill('bled');
+      const results = form.locator('.search-results ion-item');
+      await expect(results).toHaveCount(1);
+      await expect(results.locator('.place-name')).toHaveText('Lake Bled');
+      await results.click();
+      await expect(results).toHaveCount(0);
+      await expectMarkerAndCircleAt(formMap);
+
       await form.locator('#custom-position-radius-button').click();
       await page
-        .locator('ion-popover.custom-position-radius-popover .radius-option', { hasText: '10 km' })
+        .locator('ion-popover.custom-position-radius-popover .radius-option', { hasText: '25 km' })
         .click();
+      const count = await loggedSpotCount(
+        api,
+        page,
+        /^\/api\/v1\/spot\/around_count\/46\.3636\/14\.0938\/25$/,
+      );
+      expect(count).toBeGreaterThan(0);
+      await expect(marker).toHaveAttribute('aria-label', `~${count} spots within 25 km`);
       await form.locator('#custom-position-name').fill('Lake & Hill');
       await api.clearLog();
       await form.locator('ion-button.submit').click();
       await expect(page.locator('ion-toast')).toContainText('Your custom position was successfully created.');
       await expect(form).toHaveCount(0);
       await expect(pill).toHaveText('Lake & Hill');
-      const create = (await api.apiLog()).find((entry) => entry.path === '/api/v1/create/custom_position');
-      expect(create?.body).toMatchObject({ name: 'Lake & Hill', radius: '10' });
+      const creates = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/create/custom_position');
+      expect(creates).toHaveLength(1);
+      // The found place's coordinates as the geocoder gave them, the fields in the order sent.
+      expect(creates[0].body).toEqual({ name: 'Lake & Hill', lat: '46.3636', lng: '14.0938', radius: '25' });
+      expect(Object.keys(creates[0].body as object)).toEqual(['name', 'lat', 'lng', 'radius']);
       await expect
         .poll(async () =>
           (await api.apiLog())
             .map((entry) => entry.path)
             .find((path) => /custom_position\/around/.test(path)),
         )
-        .toMatch(/\/custom_position\/around\/\d+\/10\/0$/);
+        .toMatch(/\/custom_position\/around\/\d+\/25\/0$/);
+      await expect(aroundMe.locator('.list-header .count')).toHaveText(`${count} Spots`);
       // The refresh button is for "Me" only.
       await expect(aroundMe.locator('ion-button.refresh')).toHaveCount(0);
-      const count = (await aroundMe.locator('.list-header .count').textContent())!.trim().split(' ')[0];
 
-      // The popover lists it in name order, selected, with its count.
+      // The popover lists it in name order (by code units: capitals first), selected, with its count.
       await aroundMe.locator('#around-me-position-trigger').click();
       const rows = popover.locator('ion-item.custom-position');
+      await expect(rows.filter({ hasText: 'Lake & Hill' })).toHaveCount(1);
       const names = (await rows.locator('ion-label').allTextContents()).map((text) =>
         text.replace(/\s*\(\d+\)\s*$/, '').trim(),
       );
       expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+      expect(names.filter((name) => DEMO_POSITIONS_IN_NAME_ORDER.includes(name))).toEqual(
+        DEMO_POSITIONS_IN_NAME_ORDER,
+      );
       const row = rows.filter({ hasText: 'Lake & Hill' });
       await expect(row).toHaveClass(/selected/);
-      if (count !== '0') await expect(row.locator('.count')).toHaveText(`(${count})`);
+      await expect(row.locator('.count')).toHaveText(`(${count})`);
 
       // Edit it: the form opens on it and saves.
       await row.locator('ion-button.more').click();
@@ -208,6 +320,81 @@ test.describe('Around Me', () => {
         .poll(() => aroundRequests(api))
         .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
     });
+
+    test("offline, the form's Create says to check the connection and keeps what was typed", async ({
+      page,
+      api,
+      context,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      await aroundMe.locator('#around-me-position-trigger').click();
+      await page.locator('ion-popover.custom-position-popover ion-button.add-position').click();
+      const form = page.locator('app-custom-position-form');
+      const name = form.locator('#custom-position-name');
+      await name.fill('Lake & Hill');
+      await form.locator('#custom-position-radius-button').click();
+      await page
+        .locator('ion-popover.custom-position-radius-popover .radius-option', { hasText: '25 km' })
+        .click();
+      await api.clearLog();
+
+      await context.setOffline(true);
+      await form.locator('ion-button.submit').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Please check your internet connection.');
+      await alert.getByRole('button', { name: 'Okay' }).click();
+      await expect(alert).toHaveCount(0);
+      await context.setOffline(false);
+
+      await expect(form).toBeVisible();
+      await expect(name).toHaveValue('Lake & Hill');
+      await expect(form.locator('.radius-number')).toHaveText('25');
+      await expect(form.locator('ion-button.submit')).not.toHaveAttribute('disabled', /.*/);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect((await api.apiLog()).map((entry) => entry.path)).not.toContain('/api/v1/create/custom_position');
+    });
+
+    // Back on the tab from a user page (by way of a spot), a list older than 20 s is searched again.
+    for (const { awaySeconds, reloads } of [
+      { awaySeconds: 2, reloads: false },
+      { awaySeconds: 21, reloads: true },
+    ]) {
+      test(`back from a user page after ${awaySeconds} s, the list is ${reloads ? '' : 'not '}searched again`, async ({
+        page,
+        api,
+      }) => {
+        await page.clock.install();
+        const aroundMe = await openAroundMe(page);
+        const sheet = aroundMe.locator('ion-modal.aroundMeListModal');
+        await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+
+        // A cell opens its spot; the photo's author chip opens the author's page.
+        await sheet.locator('vg-spot-image-grid-item a').first().click();
+        await expect(page).toHaveURL(/\/spot\/\d+\/\d+$/);
+        const chip = page.locator('app-spot swiper-slide.swiper-slide-active a.authorChip');
+        const author = ((await chip.locator('.authorName').textContent()) ?? '').trim();
+        await chip.click();
+        await expect(page).toHaveURL(/\/user\/[^/]+$/);
+        await expect(page.locator('app-user vg-profile-header h1')).toHaveText(author);
+
+        await api.clearLog();
+        await page.clock.fastForward(awaySeconds * 1000);
+        await page.locator('app-user ion-back-button').click();
+        await page.locator('app-spot ion-back-button').click();
+        await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
+        if (reloads) {
+          await expect
+            .poll(() => aroundRequests(api))
+            .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
+        } else {
+          await page.waitForTimeout(500);
+          expect(await aroundRequests(api)).toEqual([]);
+        }
+        await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+        await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      });
+    }
 
     test('a list cut at the server limit shows the limit in bold', async ({ page, api }) => {
       await setSpotLimits(api, page, { 50: 20 });

@@ -2,10 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
 
-// The card's Details and the toast's "show" lead to and from the spot page; until it is in place,
-// those walks end at the link.
-const SPOT_PAGE_IN_PLACE = true;
-
 /** Spot page links of the photo grid, in order. */
 const gridLinks = (page: Page) => page.locator('app-board .grid vg-spot-image-grid-item a');
 
@@ -42,6 +38,22 @@ async function signInWithOwnBoard(
     .current_user_name_url;
   await storeSignIn(page, api, { email });
   return { nameUrl, boardUrl: `/board/${nameUrl}/${record.name_url}`, headers };
+}
+
+/**
+ * A button of the open action sheet. Scoped to the sheet: the page's more button is labelled
+ * "Edit Board / Delete Board" and matches either name as well.
+ */
+const actionSheetButton = (page: Page, name: string) =>
+  page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
+
+/** Deletes the board the page shows by its more button, as the author: Delete Board, then Okay. */
+async function deleteOpenBoard(page: Page): Promise<void> {
+  await page.locator('app-board ion-button.more').click();
+  await actionSheetButton(page, 'Delete Board').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Do you really want to delete this Board?');
+  await alert.getByRole('button', { name: 'Okay' }).click();
 }
 
 test.describe('board page', () => {
@@ -87,7 +99,6 @@ test.describe('board page', () => {
     await page.screenshot({ path: 'test-results/board-map.png' });
     const spotId = (await card.locator('a.name').getAttribute('href'))!.replace('/spot/', '');
     expect(Number(spotId)).toBeGreaterThan(0);
-    if (!SPOT_PAGE_IN_PLACE) return;
     await card.getByRole('link', { name: 'Details' }).click();
     await expect(page).toHaveURL(`/spot/${spotId}`);
     await page.goBack();
@@ -107,7 +118,7 @@ test.describe('board page', () => {
     await expect(board.locator('h1 .lock')).toHaveCount(0);
 
     await board.locator('ion-button.more').click();
-    await page.getByRole('button', { name: 'Edit Board' }).click();
+    await actionSheetButton(page, 'Edit Board').click();
     const form = page.locator('app-board-form');
     await expect(form.getByLabel('Board name')).toHaveValue('Lakes to see');
     await expect(form.getByLabel('public (visible to others)')).toBeChecked();
@@ -121,15 +132,49 @@ test.describe('board page', () => {
     const update = (await api.apiLog()).find((entry) => entry.path === '/api/v1/update/board');
     expect(update?.body).toMatchObject({ 'board[name]': 'Lake & Hill', 'board[visibility]': '2' });
 
-    await board.locator('ion-button.more').click();
-    await page.getByRole('button', { name: 'Delete Board' }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Do you really want to delete this Board?');
-    await alert.getByRole('button', { name: 'Okay' }).click();
+    await deleteOpenBoard(page);
     await expect(page).toHaveURL('/tabs/explore');
     await expect(board).toHaveCount(0);
     const list = await request.get(`/api/v1/boards/${nameUrl}/1`, { headers });
     expect((await list.json()).boards).toEqual([]);
+  });
+
+  test("a board deleted from its card leaves the bookmarks and profile tabs' lists without a reload", async ({
+    page,
+    api,
+    request,
+  }) => {
+    const { boardUrl, headers } = await signInWithOwnBoard(page, api, request, [1]);
+    await request.post('/api/v1/create/board', {
+      headers,
+      form: { boardName: 'Old towns', isPrivate: '0', spotId: '3' },
+    });
+    await page.goto('/tabs/profile');
+    // Survives until the document is loaded again.
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    const profile = page.locator('app-profile');
+    await profile.locator('ion-segment-button[value="boards"]').click();
+    await expect(profile.locator('vg-board-item .name')).toHaveText(['Old towns', 'Lakes to see']);
+
+    await page.locator('ion-tab-button[tab="bookmarks"]').click();
+    const bookmarks = page.locator('app-bookmarks');
+    await expect(bookmarks.locator('vg-board-item .name')).toHaveText(['Old towns', 'Lakes to see']);
+    await bookmarks.locator(`vg-board-item a[href="${boardUrl}"]`).click();
+    await expect(page.locator('app-board h1')).toHaveText('Lakes to see');
+    await api.clearLog();
+    await deleteOpenBoard(page);
+
+    await expect(page).toHaveURL('/tabs/bookmarks');
+    await expect(bookmarks.locator('vg-board-item .name')).toHaveText(['Old towns']);
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await expect(profile.locator('vg-board-item .name')).toHaveText(['Old towns']);
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
+    // The shared list drops the card itself: no list is asked again.
+    const paths = (await api.apiLog()).map((entry) => entry.path);
+    expect(paths).toContain('/api/v1/delete/board');
+    expect(paths.filter((path) => path.startsWith('/api/v1/boards/'))).toEqual([]);
   });
 
   test('a sign-out takes the page with the stack and leaves no latest-page record', async ({ page, api }) => {
@@ -147,8 +192,6 @@ test.describe('board page', () => {
   });
 
   test.describe('from a spot page', () => {
-    test.fixme(!SPOT_PAGE_IN_PLACE, 'the spot page is not in place yet');
-
     test('bookmarking into a board and tapping the toast\'s "show" opens that board with the spot', async ({
       page,
       api,

@@ -1,8 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { DEMO, expect, storeSignIn, test } from './fixtures';
+import { swipeLeft } from './gestures';
 
 const PREFERENCE = (key: string) => 'CapacitorStorage.' + key;
 const explore = (page: Page) => page.locator('app-explore');
@@ -11,28 +10,6 @@ const overlay = (page: Page) => page.locator('vg-search-overlay .searchOverlay')
 const menu = (page: Page) => page.locator('vg-explore-menu ion-menu');
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), PREFERENCE(key));
-
-/** Swipes a slider one screen to the left, as a finger would, once it has come to rest. */
-async function swipeLeft(page: Page, slider: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      slider.evaluate((element) => {
-        const swiper = (element as Element & { swiper?: { animating: boolean } }).swiper;
-        return swiper !== undefined && !swiper.animating;
-      }),
-    )
-    .toBe(true);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.9, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
-  await page.mouse.move(box.x + box.width * 0.05, y, { steps: 6 });
-  await page.mouse.up();
-}
-
-// The spot page lands with its own branch; until then, opening a spot is not end-to-end testable.
-const SPOT_PAGE_BUILT = existsSync(join(__dirname, '..', 'src', 'app', 'spot', 'spot-page'));
 
 async function typeSearch(page: Page, text: string): Promise<void> {
   const input = overlay(page).locator('ion-searchbar input');
@@ -92,7 +69,6 @@ test.describe('explore tab', () => {
   });
 
   test('a photo of the grid opens the spot page at that photo', async ({ page, api }) => {
-    test.skip(!SPOT_PAGE_BUILT, 'the spot page is not built yet');
     await storeSignIn(page, api);
     await page.goto('/tabs/explore');
     const link = gridCells(page).first().locator('a');
@@ -256,7 +232,7 @@ test.describe('explore tab', () => {
       .poll(async () => JSON.parse((await stored(page, 'settingLatestPage')) ?? '{}').latestPage)
       .toBeNull();
     await expect(bar).not.toHaveClass(/visible/);
-    if (SPOT_PAGE_BUILT) await expect(page).toHaveURL(/\/spot\/9\/9001$/);
+    await expect(page).toHaveURL(/\/spot\/9\/9001$/);
   });
 
   test('log out lands on the splash page; the next account sees no latest-page bar and no searches', async ({

@@ -6,6 +6,9 @@ const CARD = 'vg-feed-spot-image-item';
 const NEW_PAGE = /^\/api\/v1\/feed\/new\/\d+$/;
 const POPULAR_PAGE = /^\/api\/v1\/feed\/popular\/\d+$/;
 
+// A spot with several photos.
+const PHOTO_SPOT = 101;
+
 const cards = (page: Page) => page.locator(`app-feed ${CARD}`);
 const trigger = (page: Page) => page.locator('app-feed ion-infinite-scroll');
 
@@ -103,14 +106,27 @@ test.describe('feed tab', () => {
     expect(await feedRequests(api, NEW_PAGE)).toEqual([]);
   });
 
-  test('a photo is liked once, reported, and opens its spot at that photo', async ({ page, api }) => {
+  test('a photo is liked once, reported, and opens its spot at that photo', async ({
+    page,
+    api,
+    request,
+  }) => {
+    // The sample feed's photos are none of their spots' own photos: the second card is made the fourth
+    // of that spot's eight photos, as the platform's feed holds a spot's photos.
+    const { token } = await api.issueTokens();
+    const answer = await request.get(`/api/v1/spot/${PHOTO_SPOT}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { spot_images: spotPhotos, ...spotFields } = (await answer.json()).spot;
+    await page.route(/\/api\/v1\/feed\/new\/1$/, async (route) => {
+      const feed = await (await route.fetch()).json();
+      feed.spot_images[1] = { ...spotPhotos[3], spot: spotFields };
+      await route.fulfill({ json: feed });
+    });
     await openFeed(page, api);
-    // The cards and the tab's header pass an accessibility scan (serious and critical findings). The
-    // shared like button is left out: without likes it has no name (it has no text key of its own).
-    const { violations } = await new AxeBuilder({ page })
-      .include('app-feed')
-      .exclude('vg-spot-image-like-btn')
-      .analyze();
+    // The cards, their like buttons and the tab's header pass an accessibility scan (serious and
+    // critical findings).
+    const { violations } = await new AxeBuilder({ page }).include('app-feed').analyze();
     expect(
       violations
         .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
@@ -150,6 +166,9 @@ test.describe('feed tab', () => {
     const href = (await link.getAttribute('href'))!;
     await link.click();
     await page.waitForURL((url) => url.pathname === href);
+    const active = page.locator('app-spot swiper-slide.swiper-slide-active');
+    await expect(page.locator('app-spot .swiper-pagination')).toHaveText('4 / 8');
+    await expect(active.locator('img.photo')).toHaveAttribute('src', /\/spot_images\/maroon-bells-5013\b/);
   });
 
   test('a refresh answered 500 ends its spinner, keeps the list and says so', async ({ page, api }) => {

@@ -18,6 +18,7 @@ test.describe('notifications page', () => {
     page,
     api,
     baseURL,
+    request,
   }) => {
     await storeSignIn(page, api);
     await page.goto('/notifications');
@@ -77,6 +78,52 @@ test.describe('notifications page', () => {
     await page.reload();
     await expect(list.locator('section h2')).toHaveText(['Already read']);
     await expect(list.locator('section.already-read vg-notification-item')).toHaveCount(17);
+
+    // The like's spot link opens the spot page showing the liked photo, not the spot's first.
+    const { token } = await api.issueTokens();
+    const spot = await (
+      await request.get('/api/v1/spot/9', { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    const photos = (spot.spot.spot_images as { id: number }[]).map((photo) => photo.id);
+    const liked = photos.indexOf(1044);
+    expect(liked).toBeGreaterThan(0);
+    await item(page, 'already-read', 'Jo|<b>Kim</b> liked your photo').locator('a.target').click();
+    await expect(page).toHaveURL(/\/spot\/9\/1044$/);
+    const spotPage = page.locator('app-spot');
+    await expect(spotPage.locator('.spotName')).toHaveText('Neuschwanstein from Marienbrücke');
+    await expect(spotPage.locator('.swiper-pagination')).toHaveText(`${liked + 1} / ${photos.length}`);
+  });
+
+  test('from the menu: a name opens the user page; back, the list loads again, all read, the badge gone', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/tabs/explore');
+    const menuButton = page.locator('app-explore .menuButton');
+    await expect(menuButton.locator('.dot')).toBeVisible();
+    await menuButton.click();
+    await page.locator('vg-explore-menu ion-menu ion-item.notifications').click();
+    const list = page.locator('app-notifications');
+    await expect(list.locator('section.new vg-notification-item')).toHaveCount(11);
+
+    const name = item(page, 'new', 'Lukas Weber has bookmarked your spot').locator('a.user');
+    await expect(name).toHaveAttribute('href', '/user/lukas-weber');
+    await name.click();
+    await expect(page).toHaveURL(/\/user\/lukas-weber$/);
+    await expect(page.locator('app-user vg-profile-header h1')).toHaveText('Lukas Weber');
+
+    await api.clearLog();
+    await page.locator('app-user ion-back-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(list.locator('section h2')).toHaveText(['Already read']);
+    await expect(list.locator('section.already-read vg-notification-item')).toHaveCount(17);
+    const loads = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/notifications');
+    expect(loads).toHaveLength(1);
+
+    await list.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/explore$/);
+    await expect(menuButton.locator('.dot')).toHaveCount(0);
   });
 
   test('a failed load keeps the skeleton and shows no message', async ({ page, api }) => {

@@ -52,16 +52,23 @@ async function expectNoSeriousViolations(page: Page, selector: string): Promise<
 }
 
 test.describe('location page', () => {
-  test('overview, description, related and similar places, every photo page, the map and share', async ({
+  test('found by the explore search: overview, description, related and similar places, every photo page, the map and share', async ({
     page,
     api,
     baseURL,
   }) => {
     await recordShares(page);
     await storeSignIn(page, api);
-    // A slow answer shows the skeleton first.
+    // Found by the explore tab's search; a slow answer shows the skeleton first.
+    await page.goto('/tabs/explore');
+    await page.locator('app-explore .searchButton').click();
+    const search = page.locator('vg-search-overlay .searchOverlay');
+    await search.locator('ion-searchbar input').fill('bohinj');
+    const result = search.locator('.locations ion-item.result', { hasText: 'Lake Bohinj' });
+    await expect(result).toHaveCount(1);
     await api.fault({ path: `^/api/v1/location/${lakeBohinj}$`, delayMs: 700, times: 1 });
-    await page.goto(`/location/${lakeBohinj}`);
+    await result.click();
+    await expect(page).toHaveURL(new RegExp(`/location/${lakeBohinj}$`));
     const location = page.locator('app-location');
     await expect(location.locator('.skeleton .photoPlaceholder')).toHaveCount(6);
     await expect(location.locator('.skeleton ion-back-button')).toBeVisible();

@@ -5,6 +5,8 @@ import { DEMO, SampleApi, expect, storeSignIn, test } from './fixtures';
 const NOON = Date.parse('2026-06-15T10:00:00Z');
 const HARD_SPOT = 108;
 const SPOT_NAME = 'Karlsplatz Reflections';
+// A spot with comments.
+const COMMENTED_SPOT = 101;
 const LATEST_PAGE_KEY = 'CapacitorStorage.settingLatestPage';
 
 test.use({
@@ -193,7 +195,10 @@ test.describe('spot page', () => {
     await expect.poll(() => storedLatestPage(page)).toBeNull();
   });
 
-  test('in German: German texts, German spot and weather requests', async ({ page, api }) => {
+  test('in German: German texts; only spot and around requests ask for German content', async ({
+    page,
+    api,
+  }) => {
     await page.addInitScript(() =>
       localStorage.setItem(
         'CapacitorStorage.settingLanguage',
@@ -210,8 +215,29 @@ test.describe('spot page', () => {
     await scrollPageTo(page, 'app-spot-map');
     await expect(spotPage.getByRole('button', { name: 'ganze Vorhersage zeigen' })).toBeVisible();
     await expect(spotPage.locator('.hintPanel ion-button')).toHaveText('Verstanden, Karte zeigen');
-    const paths = (await api.apiLog()).map((entry) => entry.path);
-    expect(paths).toContain(`/api/v1/de/spot/${HARD_SPOT}`);
+    await spotPage.locator('.hintPanel ion-button').click();
+    const map = spotPage.locator('app-spot-map');
+    await map.getByRole('button', { name: '4 Spots in der Nähe' }).click();
+    await expect(map.locator('.vg-map-marker[aria-label="Marker"]')).toHaveCount(4);
+    // The comments of a spot that has some.
+    await page.evaluate((id) => {
+      history.pushState({}, '', `/spot/${id}`);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, COMMENTED_SPOT);
+    await page.locator('app-spot').last().locator('.commentCount').click();
+    const logged = async () => (await api.apiLog()).map((entry) => entry.path);
+    await expect.poll(logged).toContain(`/api/v1/spot_comments/${COMMENTED_SPOT}`);
+
+    // Only spots and the lists of spots around a point ask for German content: comments, navigation
+    // data, counts and the weather (whose "de" is a path element of its own) carry no language prefix.
+    const paths = await logged();
+    const german = paths.filter((path) => path.startsWith('/api/v1/de/'));
+    expect(german).toContain(`/api/v1/de/spot/${HARD_SPOT}`);
+    expect(german).toContain(`/api/v1/de/spot/${COMMENTED_SPOT}`);
+    expect(
+      german.some((path) => /^\/api\/v1\/de\/spot\/around\/[^/]+\/[^/]+\/5\/popularity\/0$/.test(path)),
+    ).toBe(true);
+    expect(german.filter((path) => !/^\/api\/v1\/de\/spot\/(\d+|around\/.+)$/.test(path))).toEqual([]);
     expect(paths.some((path) => /^\/api\/v1\/weather\/forecast\/.+\/metric\/de$/.test(path))).toBe(true);
   });
 

@@ -1,9 +1,6 @@
 import { Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
 
-// The spot page presents both sheets; these walks start on it.
-const NEEDS_SPOT_PAGE = false;
-
 // Lake Bled from Ojstrica; its parking lies 2 km away.
 const SPOT_ID = 1;
 const NEAR_SPOT = { latitude: 46.25, longitude: 14.2 };
@@ -29,9 +26,8 @@ async function signInFreshAccount(
   await storeSignIn(page, api, { email });
 }
 
+// The spot page presents both sheets; these walks start on it.
 test.describe('the sheets of a spot', () => {
-  test.fixme(NEEDS_SPOT_PAGE, 'the spot page is not in place yet');
-
   test('a new account bookmarks the spot into a new private board, and takes it off again', async ({
     page,
     api,

@@ -2,7 +2,12 @@
 // Production build with the build settings read from the environment (defaults: the bundled sample API).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { googleMapsOrigins, mergeOrigins, withAllowedOrigins } from './content-security-policy.mjs';
+import {
+  appleMapsOrigins,
+  googleMapsOrigins,
+  mergeOrigins,
+  withAllowedOrigins,
+} from './content-security-policy.mjs';
 import { precompress } from './precompress.mjs';
 import { writeStartPage } from './start-page.mjs';
 
@@ -10,9 +15,6 @@ const DEFAULT_SUPPORT_MAIL = 'support@vistagrove.app';
 // Where the ad network's pixel loads its script from and sends its events to.
 const PIXEL_SCRIPT_ORIGIN = 'https://connect.facebook.net';
 const PIXEL_EVENTS_ORIGIN = 'https://www.facebook.com';
-// Where Apple's map script loads from, and the origins it then talks to.
-const MAPKIT_SCRIPT_ORIGIN = 'https://cdn.apple-mapkit.com';
-const MAPKIT_SERVICE_ORIGINS = ['https://*.apple-mapkit.com', 'https://*.ls.apple.com'];
 const MAP_LIBRARIES = ['stand-in', 'apple'];
 
 const env = process.env;
@@ -101,10 +103,7 @@ if (settings.VG_META_PIXEL_ID) {
   allowed['script-src'].push(PIXEL_SCRIPT_ORIGIN);
   allowed['connect-src'].push(PIXEL_EVENTS_ORIGIN);
 }
-if (settings.VG_MAP_LIBRARY === 'apple') {
-  allowed['script-src'].push(MAPKIT_SCRIPT_ORIGIN);
-  allowed['connect-src'].push(...MAPKIT_SERVICE_ORIGINS);
-}
+mergeOrigins(allowed, appleMapsOrigins(settings.VG_MAP_LIBRARY));
 // Without a map key the in-repo stand-in draws the place maps: no outside origin for them.
 mergeOrigins(allowed, googleMapsOrigins(settings.VG_GOOGLE_MAPS_API_KEY));
 const indexFile = `${outputDir}/browser/index.html`;

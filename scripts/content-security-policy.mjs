@@ -30,6 +30,17 @@ export function googleMapsOrigins(apiKey) {
   return apiKey ? GOOGLE_MAPS_ORIGINS : {};
 }
 
+// Where Apple's map script loads from, and the origins it then talks to.
+const APPLE_MAPS_ORIGINS = {
+  'script-src': ['https://cdn.apple-mapkit.com'],
+  'connect-src': ['https://*.apple-mapkit.com', 'https://*.ls.apple.com'],
+};
+
+/** The origins Apple's map library needs: only a build that asks for it (MAP_LIBRARY=apple) loads it. */
+export function appleMapsOrigins(mapLibrary) {
+  return mapLibrary === 'apple' ? APPLE_MAPS_ORIGINS : {};
+}
+
 /** Adds the origins of `more` to `allowed` (directive → origins), each once. */
 export function mergeOrigins(allowed, more) {
   for (const [directive, origins] of Object.entries(more)) {

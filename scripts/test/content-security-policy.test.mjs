@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { googleMapsOrigins, mergeOrigins, withAllowedOrigins } from '../content-security-policy.mjs';
+import {
+  appleMapsOrigins,
+  googleMapsOrigins,
+  mergeOrigins,
+  withAllowedOrigins,
+} from '../content-security-policy.mjs';
 
 const INDEX_HTML = readFileSync(new URL('../../src/index.html', import.meta.url), 'utf8');
 
@@ -39,5 +44,27 @@ describe('content security policy', () => {
     const allowed = mergeOrigins({ 'connect-src': ['https://*.google.com'] }, googleMapsOrigins('key-1'));
     const connect = policyOf(withAllowedOrigins(INDEX_HTML, allowed))['connect-src'];
     assert.equal(connect.filter((source) => source === 'https://*.google.com').length, 1);
+  });
+
+  it("opens only an Apple map build to Apple's origins", () => {
+    const apple = (policy) =>
+      Object.values(policy)
+        .flat()
+        .filter((source) => /apple/.test(source));
+    for (const library of ['stand-in', '', undefined, 'Apple', 'apple ']) {
+      const html = withAllowedOrigins(INDEX_HTML, mergeOrigins({}, appleMapsOrigins(library)));
+      assert.deepEqual(apple(policyOf(html)), [], String(library));
+    }
+    const before = policyOf(INDEX_HTML);
+    const after = policyOf(withAllowedOrigins(INDEX_HTML, mergeOrigins({}, appleMapsOrigins('apple'))));
+    assert.deepEqual(after['script-src'], [...before['script-src'], 'https://cdn.apple-mapkit.com']);
+    assert.deepEqual(after['connect-src'], [
+      ...before['connect-src'],
+      'https://*.apple-mapkit.com',
+      'https://*.ls.apple.com',
+    ]);
+    for (const name of Object.keys(before).filter((name) => !['script-src', 'connect-src'].includes(name))) {
+      assert.deepEqual(after[name], before[name], name);
+    }
   });
 });

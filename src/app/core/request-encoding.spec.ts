@@ -1,4 +1,4 @@
-import { decimalSegment, formBody, pathSegment } from './request-encoding';
+import { decimalSegment, formBody, pathSegment, pathSegmentParam } from './request-encoding';
 
 describe('request encoding', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('request encoding', () => {
 
   it('encodes a path value as a single segment', () => {
     expect(pathSegment('a/b?c#d')).toBe('a%2Fb%3Fc%23d');
+  });
+
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['...', '...'],
+    ['.hidden', '.hidden'],
+    ['st.-lucia', 'st.-lucia'],
+    ['42', '42'],
+  ])('takes the route parameter %j as the path value %j', (value, usable) => {
+    expect(pathSegmentParam(value)).toBe(usable);
   });
 
   it.each([

@@ -21,6 +21,16 @@ export function pathSegment(value: string | number): string {
 }
 
 /**
+ * A route parameter that can name something in a request path, or null when it cannot: missing,
+ * empty, or a dot segment, which encoding leaves as it is and the path then resolves to another
+ * address ("/country/.." is "/").
+ */
+export function pathSegmentParam(value: string | null | undefined): string | null {
+  if (!value || value === '.' || value === '..') return null;
+  return value;
+}
+
+/**
  * A number placed into a request path, as a decimal in its shortest form and never with an exponent
  * (`String(5e-7)` is "5e-7", which the server does not read as a coordinate). A number that is not
  * finite has no such form: it throws, so the request is never sent.

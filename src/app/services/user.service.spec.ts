@@ -161,6 +161,7 @@ describe('UserService', () => {
     it.each([
       [['ROLE_USER', 'ROLE_MOD'], true],
       [['ROLE_SUPER_ADMIN'], true],
+      [['ROLE_USER', 'ROLE_ADMIN'], true],
       [['ROLE_USER', 'ROLE_MODERATOR'], false],
       [[], false],
     ])('roles %j give the moderator right: %s', async (roles, isMod) => {

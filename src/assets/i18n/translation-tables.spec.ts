@@ -23,6 +23,8 @@ const pieces = (text: string) => text.split('|').length;
 // Where the tables may differ on purpose.
 const PLACEHOLDERS_LEFT_OUT_IN_GERMAN: Record<string, string[]> = {
   'location.overview.related.other_locations.h': ['countryName'],
+  // German reads better without the name than with the article put before some country names.
+  'country.header.empty_description': ['countryName'],
 };
 const EMPTY_IN_GERMAN = ['login.form.error.auth_failed.invalid_form_msg'];
 

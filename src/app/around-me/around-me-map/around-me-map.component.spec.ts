@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
+import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
@@ -119,6 +119,7 @@ async function setUp({ fix = true, granted = true } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslationTables(),
+      provideRouter([]),
       { provide: GeoService, useValue: geo },
       {
         provide: MapkitService,
@@ -149,7 +150,6 @@ async function setUp({ fix = true, granted = true } = {}) {
           isBookmarkedByCurrentUser: async (spot: Spot) => bookmarked.has(spot.id),
         },
       },
-      { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: DEVICE_SETTINGS_NATIVE, useValue: { openAppSettings } },
       { provide: AroundMeSpotSheets, useValue: sheets },
     ],
@@ -187,7 +187,8 @@ async function setUp({ fix = true, granted = true } = {}) {
     },
     spotMarkers: () => view.markers.slice(0, -1),
     element,
-    card: () => element.querySelector('.spot-card'),
+    /** The card while it is shown. */
+    card: () => element.querySelector('vg-map-spot-card.shown'),
     text: () => element.textContent ?? '',
   };
 }
@@ -270,9 +271,10 @@ describe('AroundMeMapComponent', () => {
     expect(map.sheets.openNavigation).toHaveBeenLastCalledWith(spots[1], null, null);
     map.routes[0].answer({ distance: 12_500, expectedTravelTime: 900, path: [] });
     await map.settle();
-    map.component.openNavigation();
+    const cardButton = (name: string) => map.card()!.querySelector<HTMLElement>(`ion-button.${name}`)!;
+    cardButton('navigate').click();
     expect(map.sheets.openNavigation).toHaveBeenLastCalledWith(spots[1], 900, 12.5);
-    map.component.onBookmarkBtnClick();
+    cardButton('bookmark').click();
     expect(map.sheets.openAddToBoard).toHaveBeenCalledWith(spots[1]);
   });
 

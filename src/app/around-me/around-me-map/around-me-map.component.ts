@@ -13,22 +13,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  airplaneOutline,
-  bookmark,
-  bookmarkOutline,
-  car,
-  compassOutline,
-  diamond,
-  flame,
-  homeOutline,
-  sunnyOutline,
-} from 'ionicons/icons';
+import { compassOutline } from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { GeoService } from '../../maps/geo.service';
 import { MapMarker, MapOverlay, MapView } from '../../maps/mapkit-library';
@@ -36,9 +24,8 @@ import { MAP_LIBRARY } from '../../maps/mapkit-library-token';
 import { MapkitService } from '../../maps/mapkit.service';
 import { glyphImageSet } from '../../maps/marker-style';
 import { CustomPosition, GeoPosition, Spot } from '../../model';
-import { SpotType } from '../../model/enums';
 import { BoardService } from '../../services/board.service';
-import { TravelTimeFormatPipe } from '../../shared/pipes/travel-time-format.pipe';
+import { MapSpotCardComponent } from '../../shared/map-spot-card/map-spot-card.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { CustomPositionService } from '../custom-position.service';
 import { SpotService } from '../../spot/spot.service';
@@ -85,11 +72,6 @@ const CUSTOM_POSITION_MARKER = {
   glyph: 'custom_position',
   subtitle: 'Your custom position.',
 } as const;
-const SPOT_TYPES: Partial<Record<SpotType, { key: string; icon: string }>> = {
-  [SpotType.outdoor]: { key: 'generic.spot_type.outdoor', icon: 'sunny-outline' },
-  [SpotType.indoor]: { key: 'generic.spot_type.indoor', icon: 'home-outline' },
-  [SpotType.drone]: { key: 'generic.spot_type.drone', icon: 'airplane-outline' },
-};
 
 /**
  * The Around Me map: the device position or the selected custom position with its search circle, one
@@ -101,7 +83,7 @@ const SPOT_TYPES: Partial<Record<SpotType, { key: string; icon: string }>> = {
   templateUrl: './around-me-map.component.html',
   styleUrl: './around-me-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, TranslateCutPipe, TravelTimeFormatPipe],
+  imports: [IonIcon, MapSpotCardComponent, TranslatePipe, TranslateCutPipe],
 })
 export class AroundMeMapComponent implements AfterViewInit {
   readonly selectedAroundMeRadius = input(50);
@@ -113,14 +95,12 @@ export class AroundMeMapComponent implements AfterViewInit {
   private readonly mapkitService = inject(MapkitService);
   private readonly mapLibrary = inject(MAP_LIBRARY);
   private readonly boardService = inject(BoardService);
-  private readonly navController = inject(NavController);
   private readonly deviceSettings = inject(DEVICE_SETTINGS_NATIVE);
   private readonly spotSheets = inject(AroundMeSpotSheets);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapElement');
 
   protected readonly selectedSpot = signal<SelectedSpot>(NO_SELECTED_SPOT);
   protected readonly showSpotOverlay = signal(false);
-  protected readonly showSpotOverlayImage = signal(true);
   protected readonly noGpsAvailable = signal(false);
   protected readonly noGeoLocationPermission = signal(false);
   protected readonly mostPopularShare = MOST_POPULAR_SHARE;
@@ -138,17 +118,7 @@ export class AroundMeMapComponent implements AfterViewInit {
   private drawing = 0;
 
   constructor() {
-    addIcons({
-      airplaneOutline,
-      bookmark,
-      bookmarkOutline,
-      car,
-      compassOutline,
-      diamond,
-      flame,
-      homeOutline,
-      sunnyOutline,
-    });
+    addIcons({ compassOutline });
     void this.mapkitService.initMapkit().catch(() => undefined);
     merge(inject(SpotService).spotsAroundMe, inject(CustomPositionService).spotsAroundCustomPosition)
       .pipe(takeUntilDestroyed())
@@ -316,20 +286,6 @@ export class AroundMeMapComponent implements AfterViewInit {
     this.routeOverlay = null;
   }
 
-  onSpotOverlayImageLoaded(): void {
-    this.showSpotOverlayImage.set(true);
-  }
-
-  protected openSpotPage(): void {
-    const spot = this.selectedSpot().spot;
-    if (spot) void this.navController.navigateForward(['/spot', spot.id]);
-  }
-
-  /** The spot type's text key and icon; null for a type without a name. */
-  protected spotType(spot: Spot): { key: string; icon: string } | null {
-    return spot.type === null ? null : (SPOT_TYPES[spot.type] ?? null);
-  }
-
   protected spotColor(selected: SelectedSpot): string {
     return selected.spot
       ? this.mapkitService.calcMarkerColor(selected.spot, selected.popularityPercentage ?? 0)
@@ -379,7 +335,6 @@ export class AroundMeMapComponent implements AfterViewInit {
   }
 
   private openSpotCard(spot: Spot, share: number, origin: GeoPosition | null): void {
-    this.showSpotOverlayImage.set(false);
     this.selectedSpot.set({ spot, travelDistance: null, travelTime: null, popularityPercentage: share });
     this.showSpotOverlay.set(true);
     if (!origin || !spot.geoPosition) return;
@@ -399,7 +354,6 @@ export class AroundMeMapComponent implements AfterViewInit {
   }
 
   private closeSpotCard(): void {
-    this.showSpotOverlayImage.set(false);
     this.showSpotOverlay.set(false);
     this.clearRouteOverlay();
     this.selectedSpot.set(NO_SELECTED_SPOT);

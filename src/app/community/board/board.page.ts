@@ -36,6 +36,7 @@ import { bookmarkOutline, ellipsisHorizontal, imageOutline, location, lockClosed
 import { firstValueFrom } from 'rxjs';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { pathSegmentParam } from '../../core/request-encoding';
 import { LatestPage } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
 import type { Board } from '../../model/board';
@@ -65,11 +66,6 @@ interface InfiniteScroll {
 
 /** The first page came without a board: the address names none the user may see. */
 class NoBoardError extends Error {}
-
-/** A route parameter that can stand in a request path as one segment. */
-function usableSegment(value: string | null): value is string {
-  return value !== null && value !== '' && value !== '.' && value !== '..';
-}
 
 /**
  * One board of any user: its name, privacy and spot count, its spots as a photo grid loaded page by
@@ -293,9 +289,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   private open(): void {
     const params = this.route.snapshot.paramMap;
-    const userNameUrl = params.get('userNameUrl');
-    const nameUrl = params.get('nameUrl');
-    if (!usableSegment(userNameUrl) || !usableSegment(nameUrl)) {
+    const userNameUrl = pathSegmentParam(params.get('userNameUrl'));
+    const nameUrl = pathSegmentParam(params.get('nameUrl'));
+    if (userNameUrl === null || nameUrl === null) {
       this.goBack();
       return;
     }

@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { pathSegmentParam } from '../../core/request-encoding';
 import type { Board } from '../../model/board';
 import type { SpotImage } from '../../model/spot-image';
 import type { User } from '../../model/user';
@@ -33,7 +34,6 @@ import { ProfileHeaderComponent } from '../profile-header/profile-header.compone
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
-import { userNameUrlParam } from './user-name-url-param';
 
 /**
  * Any user's profile by name in URLs: the own profile's twin, with its lists held and paged here
@@ -75,7 +75,7 @@ export class UserPage {
 
   protected readonly icons = { back: chevronBack, more: ellipsisHorizontal, noPhotos: imageOutline };
 
-  protected readonly userNameUrl = userNameUrlParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
+  protected readonly userNameUrl = pathSegmentParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
   protected readonly currentUserNameUrl = signal<string | null>(null);
   protected readonly user = signal<User | null>(null);
   protected readonly profileTab = signal<ProfileTab>('photos');

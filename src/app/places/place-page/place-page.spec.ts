@@ -253,11 +253,16 @@ describe('LocationPage', () => {
     expect(view.setLatestPageSetting).not.toHaveBeenCalled();
   });
 
-  it('goes back when the route has no location id, asking for nothing', async () => {
-    const view = await setUp({ url: '/location' });
-    expect(view.place).not.toHaveBeenCalled();
-    expect(view.navController.back).toHaveBeenCalledOnce();
-  });
+  // A dot segment survives encoding and would resolve the request path to another address.
+  it.each(['/location', '/location/%2E', '/location/%2E%2E', '/country/%2E', '/country/%2E%2E'])(
+    'goes back from %s, asking for nothing and counting no page view',
+    async (url) => {
+      const view = await setUp({ url });
+      expect(view.place).not.toHaveBeenCalled();
+      expect(view.navController.back).toHaveBeenCalledOnce();
+      expect(view.analytics.trackPageView).not.toHaveBeenCalled();
+    },
+  );
 
   describe('latest page', () => {
     it('is recorded again when shown (back from a spot) and cleared on leaving', async () => {
@@ -544,12 +549,15 @@ describe('CountryPage', () => {
     },
     {
       language: 'de' as const,
-      text: 'Dieses Land zeigt alle Fotospots in dem/den Netherlands, die die Community hinzugefügt hat.',
+      text: 'Hier findest du alle Fotospots, die die Community in diesem Land hinzugefügt hat.',
     },
-  ])('puts the article before the name in the empty description ($language)', async ({ language, text }) => {
-    const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(), language });
-    expect(view.text('.description')).toEqual([text]);
-  });
+  ])(
+    'writes the empty description with the article before the name, in German without both ($language)',
+    async ({ language, text }) => {
+      const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(), language });
+      expect(view.text('.description')).toEqual([text]);
+    },
+  );
 
   it('asks by the name in URLs, counts its page view by the display name, and has no similar places', async () => {
     const view = await setUp({ url: '/country/netherlands', place: async () => netherlands(3) });

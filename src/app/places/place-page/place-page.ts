@@ -41,6 +41,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { pathSegmentParam } from '../../core/request-encoding';
 import { LatestPageType } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
 import { SHARE_NATIVE } from '../../core/share-native';
@@ -261,8 +262,8 @@ export abstract class PlacePage<P extends DetailedPlace>
   }
 
   ngOnInit(): void {
-    const key = this.route.snapshot.paramMap.get(this.routeParam);
-    if (!key) {
+    const key = pathSegmentParam(this.route.snapshot.paramMap.get(this.routeParam));
+    if (key === null) {
       this.goBack();
       return;
     }

@@ -80,6 +80,29 @@ describe('SpotImageLikeBtnComponent', () => {
     expect(view.button.disabled).toBe(inputs.isLikeable === false);
   });
 
+  it.each<['en' | 'de', number | null, string]>([
+    ['en', 0, 'Like this photo'],
+    ['en', null, 'Like this photo'],
+    ['en', 12, 'Like this photo (12)'],
+    ['de', 0, 'Gefällt mir'],
+    ['de', 3, 'Gefällt mir (3)'],
+  ])(
+    'in %s with %s likes is named "%s", also while its counter is hidden',
+    async (language, likeCount, name) => {
+      await setUp(language);
+      const fixture = await render(photo(likeCount));
+      expect(shown(fixture).button.getAttribute('aria-label')).toBe(name);
+    },
+  );
+
+  it('names the new count once a photo without likes is liked', async () => {
+    const { spotImageService } = await setUp();
+    spotImageService.setSpotImageLike.mockResolvedValue({ result: true, errors: [] });
+    const fixture = await render(photo(0));
+    await tap(fixture);
+    expect(shown(fixture).button.getAttribute('aria-label')).toBe('Like this photo (1)');
+  });
+
   it('likes at once: the counter "1" appears and the heart fills; a second tap sends nothing', async () => {
     const { spotImageService } = await setUp();
     spotImageService.setSpotImageLike.mockResolvedValue({ result: true, errors: [] });

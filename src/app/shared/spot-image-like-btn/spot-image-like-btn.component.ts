@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { ActionResult } from '../../core/action-result';
 import type { SpotImage } from '../../model/spot-image';
@@ -25,7 +25,7 @@ const TAB_BAR_ID = 'footerTabBar';
   templateUrl: './spot-image-like-btn.component.html',
   styleUrls: ['./spot-image-like-btn.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
 })
 export class SpotImageLikeBtnComponent {
   private readonly spotImageService = inject(SpotImageService);

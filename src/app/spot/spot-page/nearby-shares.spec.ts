@@ -58,14 +58,15 @@ describe('nearby spot shares', () => {
     expect(nearbySpotShares(spots, OWN_ID).every(({ share }) => share < 0.95)).toBe(true);
   });
 
+  // The cards' badges are the map component's rule; its tests pick markers of such answers.
   it.each([
-    ['the most popular of 20 is vibrant and "Most popular"', [], MarkerColor.vibrantOrange, true],
-    ['a featured most popular is "Our tip" instead', [101], MarkerColor.featured, false],
-  ])('%s', (_, featured, colour, mostPopular) => {
+    ['the most popular of 20 is vibrant', [], MarkerColor.vibrantOrange],
+    ['a featured most popular keeps the featured colour', [101], MarkerColor.featured],
+  ])('%s', (_, featured, colour) => {
     const spots = answer(20, 0, featured);
     const first = nearbySpotShares(spots, OWN_ID).find(({ spot }) => spot.id === 101)!;
+    expect(first.share).toBeCloseTo(19 / 20);
     expect(markerColorFor(first.spot, first.share)).toBe(colour);
-    expect(first.share >= 0.95 && !first.spot.hasFeaturedSpotImage()).toBe(mostPopular);
   });
 
   it('with 11 spots no share reaches "Most popular"', () => {

@@ -14,12 +14,15 @@ import { WEB_ORIGIN } from '../../core/constants';
 import { SettingsService } from '../../core/settings.service';
 import { SHARE_NATIVE } from '../../core/share-native';
 import { GeoService } from '../../maps/geo.service';
+import { MapRoute } from '../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../maps/mapkit-library-token';
 import { MapkitService } from '../../maps/mapkit.service';
 import { SunCalculator } from '../../maps/sun-calculator';
 import { GeoPosition } from '../../model/geo-position';
 import { Spot } from '../../model/spot';
+import { ProfileImage } from '../../model/profile-image';
 import { SpotImage } from '../../model/spot-image';
+import { User } from '../../model/user';
 import { BoardService } from '../../services/board.service';
 import { SpotImageService } from '../../services/spot-image.service';
 import { UserService } from '../../services/user.service';
@@ -63,6 +66,12 @@ async function setUp({
   const share = { share: vi.fn(async () => ({ activityType: 'com.apple.UIKit.activity.Mail' })) };
   const analytics = { trackPageView: vi.fn(), trackShare: vi.fn() };
   const spotService = { getSpot: vi.fn(spot), getNearby: vi.fn(async () => []) };
+  const geo = { getCurrentPosition: vi.fn(async (): Promise<GeolocationPosition> => Promise.reject()) };
+  const mapLibrary = {
+    init: vi.fn(),
+    createMap: vi.fn(),
+    findRoute: vi.fn(async (): Promise<MapRoute> => Promise.reject()),
+  };
   const platform = platformDouble('android');
   TestBed.configureTestingModule({
     imports: [SpotPage],
@@ -80,11 +89,8 @@ async function setUp({
         provide: MapkitService,
         useValue: { initMapkit: vi.fn(async () => undefined), calcMarkerColor: () => '#f06400' },
       },
-      {
-        provide: MAP_LIBRARY,
-        useValue: { init: vi.fn(), createMap: vi.fn(), findRoute: vi.fn(async () => Promise.reject()) },
-      },
-      { provide: GeoService, useValue: { getCurrentPosition: vi.fn(async () => Promise.reject()) } },
+      { provide: MAP_LIBRARY, useValue: mapLibrary },
+      { provide: GeoService, useValue: geo },
       { provide: SHARE_NATIVE, useValue: share },
       { provide: AnalyticsService, useValue: analytics },
       { provide: NavController, useValue: { back: vi.fn() } },
@@ -118,9 +124,14 @@ async function setUp({
     analytics,
     spotService,
     platform,
+    geo,
+    mapLibrary,
     loaded,
   };
 }
+
+/** A device fix in Ljubljana, as the geolocation plugin gives it. */
+const DEVICE_FIX = { coords: { latitude: 46.05, longitude: 14.51 } } as GeolocationPosition;
 
 describe('SpotPage', () => {
   beforeAll(() => {
@@ -187,6 +198,18 @@ describe('SpotPage', () => {
     expect(analytics.trackShare).not.toHaveBeenCalled();
   });
 
+  it.each(['', '.', '..'])(
+    'goes back from the spot key %j, asking for nothing and counting no page view',
+    async (spotId) => {
+      const { fixture, spotService, analytics } = await setUp({ params: { spotId } });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(TestBed.inject(NavController).back).toHaveBeenCalled();
+      expect(spotService.getSpot).not.toHaveBeenCalled();
+      expect(analytics.trackPageView).not.toHaveBeenCalled();
+    },
+  );
+
   it('coming back after 4 minutes asks for no forecast; after 6, for exactly one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-06-01T12:00:00Z'));
@@ -246,6 +269,77 @@ describe('SpotPage', () => {
     await late.loaded();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(late.settings.setLatestPageSetting.mock.calls).toEqual([[{ latestPage: null }]]);
+  });
+
+  it.each<[string, GeoPosition | null, boolean]>([
+    ['a spot with a position', new GeoPosition(46.3625, 14.0936), true],
+    ['a spot without position', null, false],
+  ])('%s: coordinates, weather, travel time and map shown: %s', async (_case, position, shown) => {
+    const spot = spotWithPhotos([71]);
+    spot.geoPosition = position;
+    const { element, fixture, weather, geo, mapLibrary, loaded } = await setUp({ spot: async () => spot });
+    geo.getCurrentPosition.mockResolvedValue(DEVICE_FIX);
+    mapLibrary.findRoute.mockResolvedValue({ distance: 52_000, expectedTravelTime: 2_700, path: [] });
+    await loaded();
+    if (shown) {
+      await vi.waitFor(() => expect(element.querySelector('app-spot-map')).not.toBeNull());
+      await vi.waitFor(() => expect(element.querySelector('.travelTime')).not.toBeNull());
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await fixture.whenStable();
+    }
+    expect(element.querySelector('.coordinates')?.textContent?.trim() ?? null).toBe(
+      shown ? '46.3625 · 14.0936' : null,
+    );
+    expect(element.querySelector('app-spot-weather') !== null).toBe(shown);
+    expect(element.querySelector('app-spot-map') !== null).toBe(shown);
+    expect(element.querySelector('.travelTime') !== null).toBe(shown);
+    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(weather.getForecast).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it.each<[string, User | null, { name: string; picture: 'image' | 'placeholder' } | null]>([
+    [
+      'an author with a profile picture',
+      new User('Priya Nair', 'priya-nair', new ProfileImage('https://img/profile_images/priya-nair')),
+      { name: 'Priya Nair', picture: 'image' },
+    ],
+    [
+      'an author without a profile picture',
+      new User('Tom Hale', 'tom-hale'),
+      { name: 'Tom Hale', picture: 'placeholder' },
+    ],
+    ['no author', null, null],
+  ])('a photo by %s gets the author chip %j', async (_case, author, chip) => {
+    const spot = spotWithPhotos([]);
+    spot.addSpotImage(new SpotImage('https://img/p71', false, 71, 0, null, author));
+    const { element, loaded } = await setUp({ spot: async () => spot });
+    await loaded();
+    const shown = element.querySelector('swiper-slide .authorChip');
+    if (chip === null) {
+      expect(shown).toBeNull();
+      return;
+    }
+    expect(shown?.getAttribute('href')).toBe('/user/' + author!.nameUrl);
+    expect(shown?.querySelector('.authorName')?.textContent).toBe(chip.name);
+    const picture = shown?.querySelector('vg-user-picture');
+    expect(picture?.querySelector('img') !== null).toBe(chip.picture === 'image');
+    expect(picture?.querySelector('.placeholder') !== null).toBe(chip.picture === 'placeholder');
+  });
+
+  it('a spot that arrives after the page was destroyed starts nothing', async () => {
+    let arrive: (spot: Spot) => void = () => undefined;
+    const { fixture, spotService, settings, weather, geo } = await setUp({
+      spot: () => new Promise<Spot>((resolve) => (arrive = resolve)),
+    });
+    geo.getCurrentPosition.mockResolvedValue(DEVICE_FIX);
+    await vi.waitFor(() => expect(spotService.getSpot).toHaveBeenCalled());
+    fixture.destroy();
+    arrive(spotWithPhotos([71]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
+    expect(weather.getForecast).not.toHaveBeenCalled();
+    expect(settings.setLatestPageSetting).not.toHaveBeenCalled();
   });
 
   it('a failed spot request leaves the skeleton and records nothing', async () => {

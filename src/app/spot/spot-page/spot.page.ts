@@ -51,6 +51,7 @@ import { firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { LanguageSetting, LatestPage } from '../../core/settings';
+import { pathSegmentParam } from '../../core/request-encoding';
 import { SettingsService } from '../../core/settings.service';
 import { SHARE_NATIVE } from '../../core/share-native';
 import { GeoService } from '../../maps/geo.service';
@@ -324,8 +325,8 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     if (this.destroyed) return;
     this.language.set(language);
     const params = this.route.snapshot.paramMap;
-    const spotId = params.get('spotId');
-    if (!spotId) {
+    const spotId = pathSegmentParam(params.get('spotId'));
+    if (spotId === null) {
       this.goBack();
       return;
     }

@@ -11,10 +11,11 @@ import { MapMarker, MapRoute, MapView, MarkerOptions } from '../../../maps/mapki
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
 import { MapkitService } from '../../../maps/mapkit.service';
 import { markerColorFor } from '../../../maps/marker-style';
-import { PointOfInterestType } from '../../../model/enums';
+import { PointOfInterestType, SpotImageStateType } from '../../../model/enums';
 import { GeoPosition } from '../../../model/geo-position';
 import { PointOfInterest } from '../../../model/point-of-interest';
 import { Spot } from '../../../model/spot';
+import { SpotImage } from '../../../model/spot-image';
 import { SpotHint } from '../../../model/spot-hint';
 import { SpotService } from '../../spot.service';
 import { SpotMapComponent } from './spot-map.component';
@@ -213,6 +214,61 @@ describe('SpotMapComponent', () => {
     await settle();
     expect(element.querySelector('.spotCard')).toBeNull();
     expect(drawn.overlays.find((overlay) => overlay.kind === 'route')?.removed).toBe(true);
+  });
+
+  it.each<{ case: string; count: number; picked: number; featured: number[]; badge: string | null }>([
+    // count: spots in the answer, the own spot first; picked and featured: places in the answer.
+    {
+      case: 'the most popular of 20 (share 19/20)',
+      count: 20,
+      picked: 1,
+      featured: [],
+      badge: 'Most popular',
+    },
+    { case: 'the second of 20 (share 18/20)', count: 20, picked: 2, featured: [], badge: null },
+    { case: 'the most popular of 11 (share 10/11)', count: 11, picked: 1, featured: [], badge: null },
+    { case: 'one of 9 (share 0.8)', count: 9, picked: 1, featured: [], badge: null },
+    { case: 'a featured most popular of 20', count: 20, picked: 1, featured: [1], badge: 'Our tip' },
+    { case: 'a featured least popular of 20', count: 20, picked: 19, featured: [19], badge: 'Our tip' },
+    { case: 'a featured one of 9', count: 9, picked: 4, featured: [4], badge: 'Our tip' },
+  ])('the card of $case shows the badge $badge', async ({ count, picked, featured, badge }) => {
+    const { component, drawn, built, settle, element, getNearby } = await setUp();
+    const answer = Array.from({ length: count }, (_, at) => {
+      if (at === 0) return component.spot();
+      const spot = nearby(200 + at);
+      if (featured.includes(at)) spot.spotImageState = SpotImageStateType.featured;
+      return spot;
+    });
+    getNearby.mockResolvedValueOnce(answer);
+    await built();
+    await component.toggleSpotsNearby();
+    // Drawn from the answer's last spot to its first, the own spot left out.
+    const nearbyMarkers = drawn.markers.slice(3);
+    expect(nearbyMarkers).toHaveLength(count - 1);
+    nearbyMarkers[count - 1 - picked].select();
+    await settle();
+    expect(element.querySelector('.spotCard .cardName')?.textContent).toBe('Nearby ' + (200 + picked));
+    const badges = [...element.querySelectorAll('.spotCard .badge')].map((shown) =>
+      shown.textContent?.trim(),
+    );
+    expect(badges).toEqual(badge === null ? [] : [badge]);
+  });
+
+  it.each<[string, SpotImage | null, string | null]>([
+    ['with a header photo', new SpotImage('https://img/n7'), 'https://img/n7.jpg?w=400&h=400&q=60'],
+    ['without a header photo', null, null],
+  ])('the card of a nearby spot %s shows the photo %s', async (_case, header, src) => {
+    const { component, drawn, built, settle, element, getNearby } = await setUp();
+    const picked = nearby(7);
+    picked.headerSpotImage = header;
+    getNearby.mockResolvedValueOnce([component.spot(), picked]);
+    await built();
+    await component.toggleSpotsNearby();
+    drawn.markers[3].select();
+    await settle();
+    const image = element.querySelector('.spotCard .cardImage');
+    expect(image?.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+    expect(image?.querySelector('.noImage') !== null).toBe(src === null);
   });
 
   it('covers the map with the hint until it is dismissed; its markup is sanitised', async () => {

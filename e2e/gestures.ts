@@ -1,0 +1,39 @@
+import { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+type SliderElement = Element & { swiper?: { animating: boolean; activeIndex: number } };
+
+/**
+ * Swipes a slider one screen to the left, as a finger would, once it has come to rest, and waits for
+ * the next slide. On a loaded machine the synthetic drag can arrive too unevenly for the slider to
+ * take it as a swipe; it is then drawn once more, as a user would.
+ */
+export async function swipeLeft(page: Page, slider: Locator): Promise<void> {
+  const restingIndex = () =>
+    slider.evaluate((element) => {
+      const swiper = (element as SliderElement).swiper;
+      return swiper === undefined || swiper.animating ? null : swiper.activeIndex;
+    });
+  await expect.poll(restingIndex).not.toBeNull();
+  const before = (await restingIndex())!;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
+    await page.mouse.move(box.x + box.width * 0.05, y, { steps: 6 });
+    await page.mouse.up();
+    const moved = await expect
+      .poll(() => slider.evaluate((element) => (element as SliderElement).swiper?.activeIndex), {
+        timeout: 3000,
+      })
+      .not.toBe(before)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (moved) return;
+  }
+  throw new Error(`the slider stayed on slide ${before} after two swipes`);
+}
