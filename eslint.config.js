@@ -36,6 +36,23 @@ module.exports = tseslint.config(
               message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            // Not provided app-wide, so that the kit's overlay code stays out of the start bundle.
+            {
+              name: '@ionic/angular/modal-controller',
+              message:
+                'Open modals through ModalService (core/modal.service.ts), which loads the code on first use.',
+              allowTypeImports: true,
+            },
+            {
+              name: '@ionic/angular/popover-controller',
+              message:
+                'The popover controller is not provided app-wide: open popovers inline, or load it as ModalService does.',
+              allowTypeImports: true,
+            },
+            {
+              name: '@ionic/angular/provide',
+              message: 'The UI kit is set up by provideUiKit (core/ui-kit.ts).',
+            },
           ],
         },
       ],

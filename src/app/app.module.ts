@@ -3,13 +3,13 @@ import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { SettingsService } from './core/settings.service';
 import { provideAppTranslations } from './core/translation';
+import { provideUiKit } from './core/ui-kit';
 import { provideSignOutReset } from './services/sign-out-reset';
 
 @NgModule({
@@ -17,7 +17,7 @@ import { provideSignOutReset } from './services/sign-out-reset';
   providers: [
     provideZonelessChangeDetection(),
     // Alert and toast messages may carry our own "<b>" markup.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideUiKit({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../app/core/modal.service';
 import { expect, vi } from 'vitest';
 import type { ReportEntityType } from '../app/services/report.service';
 import { ReportFormComponent } from '../app/shared/report-form/report-form.component';
@@ -30,7 +30,7 @@ export function reportSheetDoubles() {
     }),
   };
   const providers: Provider[] = [
-    { provide: ModalController, useValue: modalController },
+    { provide: ModalService, useValue: modalController },
     { provide: ActionSheetController, useValue: actionSheetController },
   ];
   return { sheets, modals, modalController, actionSheetController, providers };

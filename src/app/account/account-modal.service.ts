@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 
 export type AccountModal = 'login' | 'signUp' | 'lostPassword';
@@ -25,7 +25,7 @@ export const ACCOUNT_MODAL_CLASS = 'radialGradientModal';
 /** Opens the sign-in, sign-up and lost-password modals as cards over the page stack. */
 @Injectable({ providedIn: 'root' })
 export class AccountModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
   async open(modal: AccountModal): Promise<HTMLIonModalElement> {

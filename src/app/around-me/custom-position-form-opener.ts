@@ -1,5 +1,5 @@
 import { EventEmitter, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../core/modal.service';
 import { Observable } from 'rxjs';
 import type { CustomPosition, GeoPosition } from '../model';
 
@@ -13,7 +13,7 @@ const FORM_MODAL_CLASS = 'radialGradientModal';
  */
 @Injectable({ providedIn: 'root' })
 export class CustomPositionFormOpener {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
 
   open(
     customPosition: CustomPosition | null,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../core/modal.service';
 import type { Spot } from '../model';
 
 /**
@@ -8,7 +8,7 @@ import type { Spot } from '../model';
  */
 @Injectable({ providedIn: 'root' })
 export class AroundMeSpotSheets {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
 
   async openAddToBoard(spot: Spot): Promise<void> {
     const { openAddToBoardSheet } = await import('../maps/user-board-list/open-add-to-board-sheet');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../core/modal.service';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -106,7 +106,7 @@ async function setUp({
           },
         },
       },
-      { provide: ModalController, useValue: modalController },
+      { provide: ModalService, useValue: modalController },
       { provide: MenuController, useValue: { toggle: vi.fn(), close: vi.fn(async () => true) } },
       { provide: MetaPixelService, useValue: { track } },
       { provide: AnalyticsService, useValue: { trackPageView } },

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  PendingTasks,
   effect,
   inject,
   signal,
@@ -19,7 +20,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../core/modal.service';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chevronForward, menu as bars, search } from 'ionicons/icons';
@@ -88,10 +89,11 @@ export class ExplorePage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly metaPixelService = inject(MetaPixelService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly menuController = inject(MenuController);
   private readonly native = inject(START_UP_NATIVE);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   // The search and the menu are built after the first screen (see the template): until then, a tap
   // on their buttons asks for them and is carried out once they exist.
@@ -108,6 +110,8 @@ export class ExplorePage implements OnInit {
   protected readonly exploreSpotImages = signal<readonly SpotImage[]>([]);
   protected readonly exploreSpotImagesIsLastPage = signal(false);
   protected readonly notificationCount = signal(0);
+  /** False until the task after the one that builds the page (see the template). */
+  protected readonly contentStarted = signal(false);
   protected readonly placeholderCells = Array.from({ length: PLACEHOLDER_CELLS }, (_, i) => i);
   protected readonly icons = { search, bars, chevronForward };
 
@@ -126,6 +130,7 @@ export class ExplorePage implements OnInit {
       },
     );
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
+    this.inNextTask(() => this.contentStarted.set(true));
     this.analytics.trackPageView('explore');
     effect(() => {
       const overlay = this.searchOverlay();
@@ -147,8 +152,11 @@ export class ExplorePage implements OnInit {
       .subscribe((entries) => {
         this.exploreCountries.set(entries.countries);
         this.exploreLocations.set(entries.locations);
-        this.exploreSpotImages.set(entries.spotImages);
-        this.exploreSpotImagesIsLastPage.set(entries.spotImagesIsLastPage);
+        // The grid a task after the sliders: built together, they would block the page as one long task.
+        this.inNextTask(() => {
+          this.exploreSpotImages.set(entries.spotImages);
+          this.exploreSpotImagesIsLastPage.set(entries.spotImagesIsLastPage);
+        });
       });
     // A failed answer leaves the placeholders in place.
     this.exploreService.fetchExploreContent(this.randSeed).catch(() => undefined);
@@ -213,6 +221,15 @@ export class ExplorePage implements OnInit {
   /** Opening the search drops the latest-page offer (and its record). */
   protected closeLatestPageOffer(): void {
     void this.latestPageOverlay().closeLatestPageOverlay();
+  }
+
+  /** Runs the step in a task of its own; until it has run, the page does not count as settled. */
+  private inNextTask(step: () => void): void {
+    const done = this.pendingTasks.add();
+    setTimeout(() => {
+      step();
+      done();
+    });
   }
 
   private async runLoginDuties(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ModalOptions } from '@ionic/angular';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalService } from '../core/modal.service';
 import { Spot } from '../model/spot';
 import { NavigateModalComponent } from './navigate-modal/navigate-modal.component';
 import { openNavigateModal } from './navigate-modal/open-navigate-modal';
@@ -9,7 +9,7 @@ import { UserBoardListComponent } from './user-board-list/user-board-list.compon
 function modalControllerDouble() {
   const modal = { present: vi.fn(async () => undefined) };
   const create = vi.fn(async (_options: ModalOptions) => modal);
-  return { controller: { create } as unknown as ModalController, create, modal };
+  return { controller: { create } as unknown as ModalService, create, modal };
 }
 
 describe('sheet openers', () => {

@@ -8,7 +8,7 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { Observable, of, throwError } from 'rxjs';
@@ -49,7 +49,7 @@ async function setUp({ lastLoginMail = null, login, online = true, providers = [
     providers: [
       ...provideTranslationTables(),
       ...overlayProviders,
-      { provide: ModalController, useValue: modalController },
+      { provide: ModalService, useValue: modalController },
       { provide: NavController, useValue: navController },
       { provide: AuthService, useValue: auth },
       { provide: NotificationService, useValue: notifications },

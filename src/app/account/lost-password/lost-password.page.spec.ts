@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { EMPTY, Observable, of } from 'rxjs';
 import { overlayDoubles, pressEnterIn } from '../../../testing/modal-form-testing';
 import { provideTranslationTables } from '../../../testing/translation-tables';
@@ -26,7 +26,7 @@ async function setUp({ lastLoginMail = null, answer, online = true }: SetUpOptio
     providers: [
       ...provideTranslationTables(),
       ...overlayProviders,
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+      { provide: ModalService, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: AuthService, useValue: auth },
       { provide: AnalyticsService, useValue: analytics },
     ],

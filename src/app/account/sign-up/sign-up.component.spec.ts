@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import {
   LINK_SERVICE_DOUBLE,
@@ -38,7 +38,7 @@ async function setUp({ device = 'web', answer, globalValues, language = 'en' }: 
       ...provideTranslationTables(),
       ...platformDouble(device).providers,
       ...overlayProviders,
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+      { provide: ModalService, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: SignUpService, useValue: signUp },
       { provide: AuthService, useValue: auth },
       { provide: AnalyticsService, useValue: analytics },

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { arrowForward, eyeOffOutline, eyeOutline, mailOpenOutline } from 'ionicons/icons';
@@ -50,7 +50,7 @@ export class SignUpComponent implements OnInit {
   private readonly errorService = inject(ErrorService);
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly accountModals = inject(AccountModalService);

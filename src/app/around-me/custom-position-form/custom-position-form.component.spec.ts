@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -87,7 +87,7 @@ describe('CustomPositionFormComponent', () => {
         { provide: SpotService, useValue: doubles.spotService },
         { provide: CustomPositionService, useValue: doubles.customPositionService },
         { provide: ErrorService, useValue: doubles.errorService },
-        { provide: ModalController, useValue: doubles.modalController },
+        { provide: ModalService, useValue: doubles.modalController },
         { provide: ToastController, useValue: doubles.toastController },
         { provide: AnalyticsService, useValue: doubles.analytics },
         {

@@ -21,7 +21,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { checkmark, closeOutline, navigateCircleOutline } from 'ionicons/icons';
@@ -79,7 +79,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   private readonly spotService = inject(SpotService);
   private readonly customPositionService = inject(CustomPositionService);
   private readonly errorService = inject(ErrorService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly distanceFormat = inject(DistanceFormatPipe);

@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -105,7 +105,7 @@ function setUp(options: SetUpOptions = {}) {
         useValue: { create: vi.fn(async (o: ToastOptions) => (toasts.push(o), overlay)) },
       },
       { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ModalService, useValue: { create: vi.fn() } },
       {
         provide: MAP_LIBRARY,
         useValue: options.mapLibrary ?? { init: vi.fn(), createMap: () => never(), findRoute: vi.fn() },

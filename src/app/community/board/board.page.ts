@@ -28,7 +28,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -111,7 +111,7 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   private readonly alertController = inject(AlertController);
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
   protected readonly icons = { ellipsisHorizontal, lockClosed, location, map, bookmarkOutline, imageOutline };

@@ -1,7 +1,7 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -79,7 +79,7 @@ describe('FeedPage', () => {
         { provide: AnalyticsService, useValue: doubles.analytics },
         { provide: ToastController, useValue: doubles.toastController },
         { provide: SpotImageService, useValue: { setSpotImageLike: vi.fn() } },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: ModalService, useValue: { create: vi.fn() } },
         { provide: ActionSheetController, useValue: { create: vi.fn() } },
       ],
     });

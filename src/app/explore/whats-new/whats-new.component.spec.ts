@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import {
   FakeSwiperContainer,
@@ -29,7 +29,7 @@ async function setUp(language: TableLanguage = 'en', device: 'ios' | 'android' |
     providers: [
       provideTranslationTables(),
       ...platformDouble(device).providers,
-      { provide: ModalController, useValue: modalController },
+      { provide: ModalService, useValue: modalController },
       { provide: AnalyticsService, useValue: analytics },
       {
         provide: SettingsService,
@@ -138,7 +138,7 @@ describe('openWhatsNew', () => {
     document.body.append(app);
     const modal = { present: vi.fn(async () => undefined) };
     const modalController = { create: vi.fn(async () => modal) };
-    const opened = await openWhatsNew(modalController as unknown as ModalController);
+    const opened = await openWhatsNew(modalController as unknown as ModalService);
     expect(opened).toBe(modal);
     expect(modalController.create).toHaveBeenCalledExactlyOnceWith({
       component: WhatsNewComponent,

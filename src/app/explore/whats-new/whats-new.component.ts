@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowForward as arrowRight, close as times, heartOutline, mailOutline } from 'ionicons/icons';
@@ -51,7 +51,7 @@ const NEWS_SLIDES: readonly NewsSlide[] = [
   imports: [IonContent, IonIcon, TranslatePipe, TranslateCutPipe],
 })
 export class WhatsNewComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly settingsService = inject(SettingsService);
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private sliderReady: Promise<void> | null = null;

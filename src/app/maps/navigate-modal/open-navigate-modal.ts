@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import type { Spot } from '../../model/spot';
 import { DARKER_BACKDROP_CLASS } from '../../shared/darker-backdrop';
 import { NavigateModalComponent } from './navigate-modal.component';
@@ -11,7 +11,7 @@ let sheetCount = 0;
  * Driving time (seconds) and distance (km) that the screen already knows show until the route answers.
  */
 export async function openNavigateModal(
-  modalController: ModalController,
+  modalController: ModalService,
   spot: Spot,
   spotTravelTime: number | null = null,
   spotTravelDistance: number | null = null,

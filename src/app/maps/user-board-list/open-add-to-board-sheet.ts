@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import type { Spot } from '../../model/spot';
 import { UserBoardListComponent } from './user-board-list.component';
 
@@ -7,7 +7,7 @@ let sheetCount = 0;
 
 /** Opens the add-to-board sheet for the spot, at 80 % of the screen, in the iOS presentation everywhere. */
 export async function openAddToBoardSheet(
-  modalController: ModalController,
+  modalController: ModalService,
   spot: Spot,
 ): Promise<HTMLIonModalElement> {
   const titleId = `user-board-list-title-${++sheetCount}`;

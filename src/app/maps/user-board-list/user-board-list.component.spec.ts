@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ToastOptions } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -88,7 +88,7 @@ async function setUp(
       { provide: AuthService, useValue: { signedOut: new Subject<void>() } },
       { provide: SettingsService, useValue: {} },
       { provide: ErrorService, useValue: doubles.errorService },
-      { provide: ModalController, useValue: doubles.modalController },
+      { provide: ModalService, useValue: doubles.modalController },
       { provide: ToastController, useValue: doubles.toastController },
       { provide: NavController, useValue: doubles.navController },
       { provide: UserService, useValue: doubles.userService },
@@ -520,7 +520,7 @@ async function setUpWithoutList() {
       { provide: AuthService, useValue: { signedOut: new Subject<void>() } },
       { provide: SettingsService, useValue: {} },
       { provide: ErrorService, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      { provide: ModalService, useValue: {} },
       { provide: ToastController, useValue: {} },
       { provide: NavController, useValue: {} },
       { provide: UserService, useValue: {} },

@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -57,7 +57,7 @@ export class UserBoardListComponent implements OnInit {
   private readonly boardService = inject(BoardService);
   private readonly userService = inject(UserService);
   private readonly errorService = inject(ErrorService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly toastController = inject(ToastController);
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);

@@ -1,5 +1,5 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { ReportEntityType } from '../../services/report.service';
@@ -17,7 +17,7 @@ export interface ReportOffer {
 /** The three-dots sheet of the spot's modals and users' pages: one button, which opens the report form. */
 export async function offerReport(
   actionSheetController: ActionSheetController,
-  modalController: ModalController,
+  modalController: ModalService,
   translate: TranslateService,
   offer: ReportOffer,
 ): Promise<void> {

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import type { ReportEntityType } from '../../services/report.service';
 import { ReportFormComponent } from './report-form.component';
 
@@ -10,7 +10,7 @@ export const REPORT_FORM_MODAL_CLASS = 'radialGradientModal';
  * presentation on every platform.
  */
 export async function openReportForm(
-  modalController: ModalController,
+  modalController: ModalService,
   entityId: string | number,
   entityType: ReportEntityType,
   presentingElement?: HTMLElement,

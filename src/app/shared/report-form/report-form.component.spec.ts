@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
@@ -27,7 +27,7 @@ describe('ReportFormComponent', () => {
         provideTranslationTables(),
         { provide: ReportService, useValue: doubles.reportService },
         { provide: ErrorService, useValue: doubles.errorService },
-        { provide: ModalController, useValue: doubles.modalController },
+        { provide: ModalService, useValue: doubles.modalController },
         { provide: ToastController, useValue: doubles.toastController },
         { provide: AnalyticsService, useValue: doubles.analytics },
       ],

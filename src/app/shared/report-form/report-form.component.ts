@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +26,7 @@ const SUCCESS_TOAST_MS = 3000;
 export class ReportFormComponent {
   private readonly reportService = inject(ReportService);
   private readonly errorService = inject(ErrorService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
 

@@ -1,11 +1,11 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import type { Spot } from '../../model/spot';
 import { SpotCommentsComponent } from './spot-comments.component';
 
 /** Opens a spot's comments full screen. */
 export async function openSpotComments(
-  modalController: ModalController,
+  modalController: ModalService,
   translate: TranslateService,
   spot: Spot,
 ): Promise<HTMLIonModalElement> {

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { expectReportOffered, reportSheetDoubles } from '../../../testing/report-sheet-doubles';
 import { signedInApiTestBed } from '../../../testing/signed-in-api';
@@ -200,7 +200,7 @@ describe('SpotCommentsComponent', () => {
     const modalController = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
     const spot = new Spot(1, 'Lake Bled');
     await openSpotComments(
-      modalController as unknown as ModalController,
+      modalController as unknown as ModalService,
       TestBed.inject(TranslateService),
       spot,
     );

@@ -19,7 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chatbubblesOutline, close, ellipsisHorizontal } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -55,7 +55,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
 })
 export class SpotCommentsComponent implements OnInit {
   private readonly spotService = inject(SpotService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import type { Spot } from '../../model/spot';
 import { SpotImageSliderModalComponent } from './spot-image-slider-modal.component';
 
@@ -10,7 +10,7 @@ export interface SpotImageSliderOptions {
 
 /** Opens a spot's photos full screen, at the given photo. */
 export async function openSpotImageSlider(
-  modalController: ModalController,
+  modalController: ModalService,
   { spot, selectedSlide }: SpotImageSliderOptions,
 ): Promise<HTMLIonModalElement> {
   const modal = await modalController.create({

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -194,7 +194,7 @@ describe('SpotImageSliderModalComponent', () => {
     const modal = { present: vi.fn(async () => undefined) };
     const modalController = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
     const spot = spotWith([anna, anna]);
-    await openSpotImageSlider(modalController as unknown as ModalController, { spot, selectedSlide: 1 });
+    await openSpotImageSlider(modalController as unknown as ModalService, { spot, selectedSlide: 1 });
     expect(modalController.create).toHaveBeenCalledWith({
       component: SpotImageSliderModalComponent,
       componentProps: { spot, selectedSlide: 1 },

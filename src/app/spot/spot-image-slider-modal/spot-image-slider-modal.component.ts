@@ -15,7 +15,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { close, ellipsisHorizontal } from 'ionicons/icons';
@@ -44,7 +44,7 @@ import { UserPictureComponent } from '../../shared/user-picture/user-picture.com
   imports: [IonContent, IonButton, IonIcon, SpotImageLikeBtnComponent, UserPictureComponent, TranslatePipe],
 })
 export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);

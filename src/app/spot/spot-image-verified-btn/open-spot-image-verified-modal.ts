@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import type { SpotImage } from '../../model/spot-image';
 import { DARKER_BACKDROP_CLASS } from '../../shared/darker-backdrop';
@@ -7,7 +7,7 @@ import { SpotImageVerifiedModalComponent } from '../spot-image-verified-modal/sp
 
 /** Opens the verification sheet of a photo at half height, in the iOS presentation. */
 export async function openSpotImageVerifiedModal(
-  modalController: ModalController,
+  modalController: ModalService,
   translate: TranslateService,
   spotImage: SpotImage,
 ): Promise<HTMLIonModalElement> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { shieldCheckmark } from 'ionicons/icons';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
@@ -13,7 +13,7 @@ describe('SpotImageVerifiedBtnComponent', () => {
     const modal = { present: vi.fn(async () => undefined) };
     const modalController = { create: vi.fn(async (_options: Record<string, unknown>) => modal) };
     TestBed.configureTestingModule({
-      providers: [provideTranslationTables(), { provide: ModalController, useValue: modalController }],
+      providers: [provideTranslationTables(), { provide: ModalService, useValue: modalController }],
     });
     await useLanguage(TestBed.inject(TranslateService), 'en');
     const photo = new SpotImage('https://img/spot_images/p1', false, 5001, 3, state);

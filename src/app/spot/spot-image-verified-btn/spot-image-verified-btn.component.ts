@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { SpotImage } from '../../model/spot-image';
 import { knownStateNameKey } from '../spot-image-state-display';
@@ -18,7 +18,7 @@ import { openSpotImageVerifiedModal } from './open-spot-image-verified-modal';
   imports: [IonIcon, TranslatePipe],
 })
 export class SpotImageVerifiedBtnComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
   readonly spotImage = input.required<SpotImage>();

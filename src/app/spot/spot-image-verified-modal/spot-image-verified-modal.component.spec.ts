@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { ProfileImage } from '../../model/profile-image';
@@ -28,7 +28,7 @@ describe('SpotImageVerifiedModalComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslationTables(),
-        { provide: ModalController, useValue: modalController },
+        { provide: ModalService, useValue: modalController },
         { provide: SpotImageService, useValue: spotImageService },
       ],
     });

@@ -4,7 +4,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import type { SpotImage } from '../../model/spot-image';
@@ -61,7 +61,7 @@ function stateTexts(state: SpotImageState | null) {
   ],
 })
 export class SpotImageVerifiedModalComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly spotImageService = inject(SpotImageService);
 
   // A plain input: the modal controller hands its properties over by assignment.

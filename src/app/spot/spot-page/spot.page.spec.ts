@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -94,7 +94,7 @@ async function setUp({
       { provide: SHARE_NATIVE, useValue: share },
       { provide: AnalyticsService, useValue: analytics },
       { provide: NavController, useValue: { back: vi.fn() } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ModalService, useValue: { create: vi.fn() } },
       { provide: ToastController, useValue: { create: vi.fn() } },
       { provide: SpotImageService, useValue: { setSpotImageLike: vi.fn() } },
       { provide: IonRouterOutlet, useValue: { swipeGesture: true } },

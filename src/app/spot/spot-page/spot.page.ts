@@ -22,7 +22,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
@@ -128,7 +128,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly platform = inject(Platform);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
   private readonly settingsService = inject(SettingsService);
   private readonly userService = inject(UserService);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { boardOf } from '../../../../testing/board-testing';
@@ -26,7 +26,7 @@ async function setUp(board: Board = boardOf({ name: 'Lakes', visibility: BoardVi
     providers: [
       provideTranslationTables(),
       { provide: ErrorService, useValue: errorService },
-      { provide: ModalController, useValue: modalController },
+      { provide: ModalService, useValue: modalController },
       {
         provide: ToastController,
         useValue: {

@@ -1,11 +1,11 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/modal.service';
 import type { Board } from '../../../model/board';
 import { REPORT_FORM_MODAL_CLASS as CARD_MODAL_CLASS } from '../../../shared/report-form/open-report-form';
 import { BoardFormComponent } from './board-form.component';
 
 /** Opens the edit form of the board as a dark card over the page stack, in the iOS presentation. */
 export async function openBoardForm(
-  modalController: ModalController,
+  modalController: ModalService,
   board: Board,
 ): Promise<HTMLIonModalElement> {
   const modal = await modalController.create({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { boardOf, spotAt } from '../../../../testing/board-testing';
@@ -54,7 +54,7 @@ async function setUp({ board = boardOf(), mapSpots, swipeBackSetting = true }: S
       { provide: MapkitService, useValue: mapkitService },
       { provide: BoardService, useValue: boardService },
       { provide: AnalyticsService, useValue: { trackPageView } },
-      { provide: ModalController, useValue: modalController },
+      { provide: ModalService, useValue: modalController },
       { provide: IonRouterOutlet, useValue: outlet },
       {
         provide: SettingsService,

@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/modal.service';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { MapView } from '../../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
@@ -46,7 +46,7 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly library = inject(MAP_LIBRARY);
   private readonly mapkitService = inject(MapkitService);
   private readonly boardService = inject(BoardService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
 
   readonly board = input.required<Board>();
 

@@ -1,7 +1,7 @@
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIntersectionObserver } from '../../../../testing/fake-intersection-observer';
 import {
@@ -55,7 +55,7 @@ describe('FeedSpotImageItemComponent', () => {
         provideTranslationTables(),
         provideRouter([]),
         { provide: ActionSheetController, useValue: doubles.actionSheetController },
-        { provide: ModalController, useValue: doubles.modalController },
+        { provide: ModalService, useValue: doubles.modalController },
         { provide: SpotImageService, useValue: doubles.spotImageService },
       ],
     });

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { RouterLink } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalService } from '../../../core/modal.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { SpotImage } from '../../../model/spot-image';
@@ -26,7 +26,7 @@ const REPORT_ITEM_KEY = 'feed.item.report_item.msg';
 })
 export class FeedSpotImageItemComponent {
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
   /** With its spot and author. */

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalService } from './modal.service';
+import { provideUiKit } from './ui-kit';
+
+@Component({
+  selector: 'app-modal-probe',
+  template: `<p>probe</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ModalProbeComponent {}
+
+describe('ModalService', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('opens the kit modal with the app-wide set-up alone, loading the kit code on first use', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideUiKit({ innerHTMLTemplatesEnabled: true })],
+    });
+    const modals = TestBed.inject(ModalService);
+
+    const first = await modals.create({ component: ModalProbeComponent, cssClass: 'probe-modal' });
+    const second = await modals.create({ component: ModalProbeComponent });
+
+    expect(first.tagName).toBe('ION-MODAL');
+    expect(first.classList).toContain('probe-modal');
+    expect(second).not.toBe(first);
+    expect(customElements.get('ion-modal')).toBeDefined();
+  });
+
+  it('rejects a dismiss when no modal is open, as the kit does', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideUiKit({})],
+    });
+    await expect(TestBed.inject(ModalService).dismiss()).rejects.toBeDefined();
+  });
+});
