@@ -3,6 +3,7 @@
 // drawn the 1,000 spot markers and the sheet shows its first 18 cells, under the start figures' profile.
 import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../lib/chromium.mjs';
+import { seedStorage } from '../lib/cold-start.mjs';
 import { summarize, totalBlockingTime } from '../lib/stats.mjs';
 
 const DENSE_AREA = { latitude: 61.4978, longitude: 23.761 };
@@ -69,7 +70,7 @@ export async function measureAroundMe({
   const samples = [];
   try {
     for (let i = 0; i < warmups + runs; i++) {
-      const [key, record] = await signIn();
+      const storage = await signIn();
       const context = await browser.newContext({
         ...devices[device],
         baseURL: baseUrl,
@@ -77,7 +78,7 @@ export async function measureAroundMe({
         permissions: ['geolocation'],
       });
       const page = await context.newPage();
-      await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, record]);
+      await page.addInitScript(seedStorage, storage);
       await page.addInitScript(longTaskProbe);
       await page.goto('/tabs/explore');
       await page.locator('ion-tab-button[tab="aroundMe"]').waitFor();

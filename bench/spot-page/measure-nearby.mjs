@@ -2,6 +2,7 @@
 // then a tap on "spots nearby", timed until the markers are drawn and shown.
 import { chromium, devices } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../lib/chromium.mjs';
+import { seedStorage } from '../lib/cold-start.mjs';
 import { summarize } from '../lib/stats.mjs';
 
 /** Records long tasks from the page's start; the tap's are told apart by their start time. */
@@ -11,10 +12,6 @@ function longTaskProbe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-}
-
-function seedStorage([key, value]) {
-  localStorage.setItem(key, value);
 }
 
 /** Taps the nearby button and waits for the frame that shows the drawn markers. */
@@ -47,7 +44,7 @@ async function tapNearby(page) {
 }
 
 /**
- * options: baseUrl, spotId, signIn (async () => [storage key, value]), executablePath, device,
+ * options: baseUrl, spotId, signIn (async () => [[storage key, value], ...]), executablePath, device,
  * cpuThrottling, warmups, runs.
  */
 export async function measureSpotPageNearby(options) {
