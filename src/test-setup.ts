@@ -5,3 +5,7 @@ import { defineFakeSwiperContainer } from './testing/fake-swiper-container';
 // Test files share one page per worker: were Swiper's real element defined by whichever spec ran
 // first, the stand-in could never be, and slider specs would pass or fail on file order.
 defineFakeSwiperContainer();
+
+// CI runs on a fresh machine, where the first loads of the lazy chunks (slider, modal, translations)
+// can take seconds; tests check behaviour, never speed, so they get room for that.
+vi.setConfig({ testTimeout: 15_000, hookTimeout: 60_000 });
