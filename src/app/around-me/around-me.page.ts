@@ -116,6 +116,8 @@ export class AroundMePage implements ViewWillEnter {
   private hasBeenShown = false;
 
   protected readonly listSheetIsOpen = signal(false);
+  /** The popovers and the sheet are made in a task after the page's: none shows in its first frame. */
+  protected readonly overlaysAreCreated = signal(false);
   protected readonly listSheetBreakpoints = [HIDDEN_SHEET_BREAKPOINT, LIST_SHEET_BREAKPOINT, 1];
   protected readonly listSheetInitialBreakpoint = LIST_SHEET_BREAKPOINT;
   protected readonly listSheetEnterAnimation = (baseEl: HTMLElement) => {
@@ -162,7 +164,10 @@ export class AroundMePage implements ViewWillEnter {
     inject(DestroyRef).onDestroy(() => this.dismissLoadingIndicator());
     void this.showLoadingIndicator();
     // The sheet comes up in a task after the page's own, so the first frame of the tab is not held up.
-    setTimeout(() => this.listSheetIsOpen.set(true));
+    setTimeout(() => {
+      this.overlaysAreCreated.set(true);
+      this.listSheetIsOpen.set(true);
+    });
     inject(AnalyticsService).trackPageView('around-me');
   }
 
