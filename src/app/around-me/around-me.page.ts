@@ -96,7 +96,7 @@ export class AroundMePage implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly formOpener = inject(CustomPositionFormOpener);
   private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly map = viewChild.required(AroundMeMapComponent);
+  private readonly map = viewChild(AroundMeMapComponent);
   private readonly customPositionPopover = viewChild<IonPopover>('customPositionPopover');
   private readonly settingsPopover = viewChild<IonPopover>('settingsPopover');
   private readonly listSheet = viewChild<IonModal>('listSheet');
@@ -116,7 +116,8 @@ export class AroundMePage implements ViewWillEnter {
   private hasBeenShown = false;
 
   protected readonly listSheetIsOpen = signal(false);
-  /** The popovers and the sheet are made in a task after the page's: none shows in its first frame. */
+  /** The map is made in a task after the page's, and the popovers and the sheet in one after that. */
+  protected readonly mapIsCreated = signal(false);
   protected readonly overlaysAreCreated = signal(false);
   protected readonly listSheetBreakpoints = [HIDDEN_SHEET_BREAKPOINT, LIST_SHEET_BREAKPOINT, 1];
   protected readonly listSheetInitialBreakpoint = LIST_SHEET_BREAKPOINT;
@@ -163,10 +164,13 @@ export class AroundMePage implements ViewWillEnter {
     // The indicator stands over the whole app: it must not outlive the page (a sign-out ends the tabs).
     inject(DestroyRef).onDestroy(() => this.dismissLoadingIndicator());
     void this.showLoadingIndicator();
-    // The sheet comes up in a task after the page's own, so the first frame of the tab is not held up.
+    // Each in a task of its own, so that no single task holds up the tab's first frames.
     setTimeout(() => {
-      this.overlaysAreCreated.set(true);
-      this.listSheetIsOpen.set(true);
+      this.mapIsCreated.set(true);
+      setTimeout(() => {
+        this.overlaysAreCreated.set(true);
+        this.listSheetIsOpen.set(true);
+      });
     });
     inject(AnalyticsService).trackPageView('around-me');
   }
@@ -248,7 +252,7 @@ export class AroundMePage implements ViewWillEnter {
     await this.closePopover(this.customPositionPopover());
     if (customPosition === null) {
       void this.showLoadingIndicator();
-      void this.map().loadPosition(true);
+      void this.map()?.loadPosition(true);
     } else if (customPosition !== this.selectedCustomPosition()) {
       void this.showLoadingIndicator();
       void this.loadAroundCustomPositionData(customPosition);
@@ -311,7 +315,7 @@ export class AroundMePage implements ViewWillEnter {
     } else if (radius !== this.selectedAroundMeRadius()) {
       void this.showLoadingIndicator();
       this.selectedAroundMeRadius.set(radius);
-      void this.map().loadPosition(true);
+      void this.map()?.loadPosition(true);
     }
   }
 
@@ -361,7 +365,7 @@ export class AroundMePage implements ViewWillEnter {
     this.isRefreshing.set(true);
     this.lastRefreshAt = Date.now();
     void this.showLoadingIndicator();
-    void this.map().loadPosition(true);
+    void this.map()?.loadPosition(true);
   }
 
   private async deleteCustomPosition(customPosition: CustomPosition): Promise<void> {
@@ -378,7 +382,7 @@ export class AroundMePage implements ViewWillEnter {
       this.customPositionService.removeFromCurrentCustomPositions(customPosition);
       if (this.selectedCustomPosition()?.id === customPosition.id) {
         this.selectedCustomPosition.set(null);
-        void this.map().loadPosition(true);
+        void this.map()?.loadPosition(true);
       }
     } else {
       // A refusal shows the server's texts; no answer at all the failure (or the connection) text.
