@@ -20,7 +20,7 @@ export class FakeSwiperContainer extends HTMLElement {
 /**
  * Defines the stand-in first, so the app's own registration of the slider leaves it in place, then
  * loads that registration once: its lazy code can take seconds on a busy machine, which a spec should
- * wait out before its tests rather than inside one. Call from `beforeAll` with `SWIPER_LOAD_TIMEOUT`.
+ * wait out in `beforeAll` rather than inside a test.
  */
 export function useFakeSwiperContainer(): Promise<void> {
   defineFakeSwiperContainer();
@@ -33,5 +33,3 @@ export function defineFakeSwiperContainer(): void {
   if (!defined) customElements.define('swiper-container', FakeSwiperContainer);
   else if (!('standIn' in defined)) throw new Error("Swiper's real element was defined before the stand-in");
 }
-
-export const SWIPER_LOAD_TIMEOUT = 60_000;

@@ -13,7 +13,7 @@ class ModalProbeComponent {}
 describe('ModalService', () => {
   // The kit's modal code is large; on a cold machine its first load can take seconds, which the
   // tests should not have to wait out (they check what the service does with it, not how fast it loads).
-  beforeAll(() => import('@ionic/angular/modal-controller'), 60_000);
+  beforeAll(() => import('@ionic/angular/modal-controller'));
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   it('opens the kit modal with the app-wide set-up alone, loading the kit code on first use', async () => {
@@ -29,7 +29,7 @@ describe('ModalService', () => {
     expect(first.classList).toContain('probe-modal');
     expect(second).not.toBe(first);
     expect(customElements.get('ion-modal')).toBeDefined();
-  }, 20_000);
+  });
 
   it('rejects a dismiss when no modal is open, as the kit does', async () => {
     TestBed.configureTestingModule({

@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
-import { SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../testing/fake-swiper-container';
+import { useFakeSwiperContainer } from '../../testing/fake-swiper-container';
 import { memoryStores } from '../../testing/memory-text-store';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../testing/translation-tables';
 import { AnalyticsService } from '../core/analytics/analytics.service';
@@ -161,7 +161,7 @@ async function setUp({
 }
 
 describe('ExplorePage', () => {
-  beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
+  beforeAll(() => useFakeSwiperContainer());
 
   afterEach(() => {
     vi.useRealTimers();

@@ -3,11 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIntersectionObserver } from '../../testing/fake-intersection-observer';
-import {
-  FakeSwiperContainer,
-  SWIPER_LOAD_TIMEOUT,
-  useFakeSwiperContainer,
-} from '../../testing/fake-swiper-container';
+import { FakeSwiperContainer, useFakeSwiperContainer } from '../../testing/fake-swiper-container';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../testing/translation-tables';
 import { Country } from '../model/country';
 import { Location } from '../model/location';
@@ -65,7 +61,7 @@ const SLIDERS: SliderCase[] = [
   },
 ];
 
-beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
+beforeAll(() => useFakeSwiperContainer());
 
 describe.each(SLIDERS)('$name', (slider) => {
   beforeEach(() => {

@@ -1,9 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  FakeSwiperContainer,
-  SWIPER_LOAD_TIMEOUT,
-  useFakeSwiperContainer,
-} from '../../../testing/fake-swiper-container';
+import { FakeSwiperContainer, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -24,7 +20,7 @@ beforeAll(async () => {
     played.push(slideName(this));
     return Promise.resolve();
   });
-}, SWIPER_LOAD_TIMEOUT);
+});
 
 afterAll(() => vi.restoreAllMocks());
 

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from '../../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  FakeSwiperContainer,
-  SWIPER_LOAD_TIMEOUT,
-  useFakeSwiperContainer,
-} from '../../../testing/fake-swiper-container';
+import { FakeSwiperContainer, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { platformDouble } from '../../../testing/platform-double';
 import {
   LOOKS,
@@ -20,7 +16,7 @@ import { SettingsService } from '../../core/settings.service';
 import { openWhatsNew } from './open-whats-new';
 import { WhatsNewComponent } from './whats-new.component';
 
-beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
+beforeAll(() => useFakeSwiperContainer());
 
 async function setUp(language: TableLanguage = 'en', device: 'ios' | 'android' | 'web' = 'web') {
   const modalController = { dismiss: vi.fn(async () => true) };

@@ -6,7 +6,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeIntersectionObserver } from '../../../testing/fake-intersection-observer';
-import { SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import { useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { TableLanguage, provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { WEB_ORIGIN } from '../../core/constants';
@@ -107,7 +107,7 @@ interface SetUpOptions {
   share?: () => Promise<{ activityType: string | null }>;
 }
 
-beforeAll(() => useFakeSwiperContainer(), SWIPER_LOAD_TIMEOUT);
+beforeAll(() => useFakeSwiperContainer());
 
 async function setUp(options: SetUpOptions = {}) {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);

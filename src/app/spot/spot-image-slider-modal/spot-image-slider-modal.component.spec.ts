@@ -3,7 +3,7 @@ import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { SWIPER_LOAD_TIMEOUT, useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
+import { useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { expectReportOffered, reportSheetDoubles } from '../../../testing/report-sheet-doubles';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -27,7 +27,7 @@ describe('SpotImageSliderModalComponent', () => {
         get: () => ({ add: () => undefined }),
       });
     }
-  }, SWIPER_LOAD_TIMEOUT);
+  });
   afterEach(() => useTheme(false));
 
   const dana = new User('Dana Demo', 'dana-demo', new ProfileImage('https://img/profile_images/dana'));
