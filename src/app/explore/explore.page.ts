@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   PendingTasks,
   effect,
@@ -33,6 +34,7 @@ import type { Country } from '../model/country';
 import type { Location } from '../model/location';
 import type { SpotImage } from '../model/spot-image';
 import { NotificationService } from '../services/notification.service';
+import { keepScreenFilled } from '../shared/fill-screen';
 import { CountrySliderComponent } from '../shared/country-slider/country-slider.component';
 import { LocationSliderComponent } from '../shared/location-slider/location-slider.component';
 import { SpotImageGridItemComponent } from '../shared/spot-image-grid-item/spot-image-grid-item.component';
@@ -104,6 +106,7 @@ export class ExplorePage implements OnInit {
   private searchPending = false;
   private menuTogglePending = false;
   private readonly latestPageOverlay = viewChild.required(LatestPageOverlayComponent);
+  private readonly gridTrigger = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   protected readonly exploreCountries = signal<readonly Country[]>([]);
   protected readonly exploreLocations = signal<readonly Location[]>([]);
@@ -142,6 +145,13 @@ export class ExplorePage implements OnInit {
       if (!this.menu() || !this.menuTogglePending) return;
       this.menuTogglePending = false;
       void this.menuController.toggle(EXPLORE_MENU_ID);
+    });
+    // A few featured photos leave room below them, where no scroll can reach the trigger.
+    keepScreenFilled({
+      trigger: () => this.gridTrigger()?.nativeElement,
+      size: () => this.exploreSpotImages().length,
+      hasMore: () => !this.exploreSpotImagesIsLastPage(),
+      loadStep: () => this.loadGridStep(),
     });
   }
 
@@ -190,8 +200,7 @@ export class ExplorePage implements OnInit {
   async onInfiniteScroll(event: Event): Promise<void> {
     await this.exploreService.loadRandomSpotImages(this.randSeed).catch(() => undefined);
     await (event.target as unknown as InfiniteScrollTarget).complete();
-    this.exploreSpotImagesPage += 1;
-    this.analytics.trackPageView('explore/' + this.exploreSpotImagesPage);
+    this.countGridStep();
   }
 
   /** A grid cell's identity: appended photos leave the cells already shown alone. */
@@ -221,6 +230,17 @@ export class ExplorePage implements OnInit {
   /** Opening the search drops the latest-page offer (and its record). */
   protected closeLatestPageOffer(): void {
     void this.latestPageOverlay().closeLatestPageOverlay();
+  }
+
+  /** A step asked for because the grid leaves room on the screen: counted as a scroll's step. */
+  private async loadGridStep(): Promise<void> {
+    await this.exploreService.loadRandomSpotImages(this.randSeed).catch(() => undefined);
+    this.countGridStep();
+  }
+
+  private countGridStep(): void {
+    this.exploreSpotImagesPage += 1;
+    this.analytics.trackPageView('explore/' + this.exploreSpotImagesPage);
   }
 
   /** Runs the step in a task of its own; until it has run, the page does not count as settled. */

@@ -46,6 +46,7 @@ import { BoardService } from '../../services/board.service';
 import { ErrorService, errorKeysMessage } from '../../services/error.service';
 import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { openBoardForm } from './board-form/open-board-form';
@@ -152,6 +153,7 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   private readonly spotPages = new PagedList<Spot>();
   private readonly titleBlock = viewChild<ElementRef<HTMLElement>>('titleBlock');
   private readonly content = viewChild(IonContent);
+  private readonly spotsTrigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private isShown = false;
   private destroyed = false;
   private isDeleting = false;
@@ -161,6 +163,13 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   constructor() {
     inject(AnalyticsService).trackPageView('board');
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // Fifteen spots in rows of three may end above the screen's bottom edge.
+    keepScreenFilled({
+      trigger: () => this.spotsTrigger()?.nativeElement,
+      size: () => this.spots().length,
+      hasMore: () => this.boardTab() === 'spots' && !this.spotsMaxPageReached(),
+      loadStep: () => this.loadSpotsPage(),
+    });
     this.open();
   }
 

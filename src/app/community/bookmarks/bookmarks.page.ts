@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +13,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Board } from '../../model/board';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { controlOf, whileLoading } from '../loading-control';
 
@@ -49,9 +50,17 @@ export class BookmarksPage {
   protected readonly boardsInitialized = signal(false);
   private currentUserNameUrl: string | null = null;
   private refresherVisible = false;
+  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   constructor() {
     inject(AnalyticsService).trackPageView('bookmarks');
+    // A tall screen, or a list shortened by deletions, may leave room below the cards.
+    keepScreenFilled({
+      trigger: () => this.trigger()?.nativeElement,
+      size: () => this.boards().length,
+      hasMore: () => this.infiniteLoadingEnabled() && this.boardsInitialized(),
+      loadStep: async () => this.boardService.fetchCurrentUserBoards(await this.nameUrl()),
+    });
     this.boardService.currentUserBoards.pipe(takeUntilDestroyed()).subscribe((page) => {
       this.boards.set(page.boards);
       this.boardsIsLastPage.set(page.isLastPage);

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +21,7 @@ import { WEB_ORIGIN } from '../../core/constants';
 import type { SpotImage } from '../../model/spot-image';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { LoadingControl, completeControl, controlOf, whileLoading } from '../loading-control';
 import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
@@ -70,9 +79,23 @@ export class ProfilePage {
   protected readonly boardsIsLastPage = computed(() => this.boardPage().isLastPage);
   protected readonly boardsInitialized = signal(false);
   private boardsLoading: Promise<void> | null = null;
+  /** The shown tab's infinite scroll. */
+  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   constructor() {
     inject(AnalyticsService).trackPageView('profile');
+    keepScreenFilled({
+      trigger: () => this.trigger()?.nativeElement,
+      size: () => this.spotImages().length,
+      hasMore: () => this.profileTab() === 'photos' && !this.spotImagesIsLastPage(),
+      loadStep: () => this.loadSpotImages(),
+    });
+    keepScreenFilled({
+      trigger: () => this.trigger()?.nativeElement,
+      size: () => this.boards().length,
+      hasMore: () => this.profileTab() === 'boards' && this.boardsInitialized() && !this.boardsIsLastPage(),
+      loadStep: () => this.loadBoards(),
+    });
     void this.loadProfile();
   }
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -27,6 +36,7 @@ import type { User } from '../../model/user';
 import { BoardService } from '../../services/board.service';
 import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { offerReport } from '../../shared/report-form/offer-report';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { completeControl, controlOf, whileLoading } from '../loading-control';
@@ -103,9 +113,30 @@ export class UserPage {
   });
 
   private destroyed = false;
+  /** The shown tab's infinite scroll. */
+  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    keepScreenFilled({
+      trigger: () => this.trigger()?.nativeElement,
+      size: () => this.spotImages().length,
+      hasMore: () =>
+        this.profileTab() === 'photos' &&
+        !this.spotImagesScrollDisabled() &&
+        !this.spotImagesMaxPageReached(),
+      loadStep: () => this.loadNextSpotImages(),
+    });
+    keepScreenFilled({
+      trigger: () => this.trigger()?.nativeElement,
+      size: () => this.boards().length,
+      hasMore: () =>
+        this.profileTab() === 'boards' &&
+        this.boardsInitialized() &&
+        !this.boardsScrollDisabled() &&
+        !this.boardsMaxPageReached(),
+      loadStep: () => this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
+    });
     const nameUrl = this.userNameUrl;
     if (nameUrl === null) {
       this.goBack();
@@ -140,15 +171,7 @@ export class UserPage {
       this.spotImagesScrollDisabled.set(true);
       return completeControl(control);
     }
-    return whileLoading(control, async () => {
-      const nameUrl = this.userNameUrl;
-      if (nameUrl === null) return;
-      await this.photoList.fetchNext(async (page) => {
-        const { spotImages, isLastPage } = await this.userService.getSpotImages(nameUrl, page);
-        return { items: spotImages, isLastPage };
-      });
-      if (this.spotImagesMaxPageReached()) this.spotImagesScrollDisabled.set(true);
-    });
+    return whileLoading(control, () => this.loadNextSpotImages());
   }
 
   onInfiniteScrollBoards(event: Event): Promise<void> {
@@ -189,6 +212,16 @@ export class UserPage {
       entityId: nameUrl,
       entityType: 'user',
     });
+  }
+
+  private async loadNextSpotImages(): Promise<void> {
+    const nameUrl = this.userNameUrl;
+    if (nameUrl === null) return;
+    await this.photoList.fetchNext(async (page) => {
+      const { spotImages, isLastPage } = await this.userService.getSpotImages(nameUrl, page);
+      return { items: spotImages, isLastPage };
+    });
+    if (this.spotImagesMaxPageReached()) this.spotImagesScrollDisabled.set(true);
   }
 
   private async loadUser(nameUrl: string): Promise<void> {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   WritableSignal,
   inject,
@@ -28,6 +29,7 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { SpotImage } from '../../model/spot-image';
 import { UserService } from '../../services/user.service';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { FeedKind, FeedService } from '../feed.service';
 import { comet } from './comet-icon';
 import { FeedSpotImageItemComponent } from './feed-spot-image-item/feed-spot-image-item.component';
@@ -73,6 +75,8 @@ export class FeedPage implements OnInit {
   private readonly refresher = viewChild(IonRefresher);
   private readonly newTrigger = viewChild<IonInfiniteScroll>('newTrigger');
   private readonly popularTrigger = viewChild<IonInfiniteScroll>('popularTrigger');
+  private readonly newTriggerElement = viewChild('newTrigger', { read: ElementRef });
+  private readonly popularTriggerElement = viewChild('popularTrigger', { read: ElementRef });
 
   protected readonly icons = { comet, heart };
   protected readonly placeholders = [0, 1, 2];
@@ -95,9 +99,15 @@ export class FeedPage implements OnInit {
   private popularTabStarted = false;
   // Moves on at each refresh of the tab: steps begun before it no longer end the refresher or the trigger.
   private readonly rounds: Record<FeedKind, number> = { new: 0, popular: 0 };
+  /** The step each tab loads now, settled either way. */
+  private readonly loading: Record<FeedKind, Promise<void>> = {
+    new: Promise.resolve(),
+    popular: Promise.resolve(),
+  };
 
   constructor() {
     inject(AnalyticsService).trackPageView('feed');
+    for (const kind of ['new', 'popular'] as const) this.keepTabFilled(kind);
   }
 
   ngOnInit(): void {
@@ -162,11 +172,27 @@ export class FeedPage implements OnInit {
     steps.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((step) => this.loadStep(kind, step));
   }
 
+  /** A tab whose cards end above the screen's bottom asks for its next steps by itself. */
+  private keepTabFilled(kind: FeedKind): void {
+    const shown = kind === 'new' ? this.spotImagesNew : this.spotImagesPopular;
+    keepScreenFilled({
+      trigger: () =>
+        (kind === 'new' ? this.newTriggerElement() : this.popularTriggerElement())?.nativeElement,
+      size: () => shown().length,
+      hasMore: () => this.toolbarTab() === kind && !this.triggerDisabled[kind](),
+      loadStep: () => {
+        this.onInfiniteScroll(kind);
+        return this.loading[kind];
+      },
+    });
+  }
+
   private loadStep(kind: FeedKind, step: number): void {
     void this.triggerOf(kind)?.complete();
     const round = this.rounds[kind];
     const load =
       kind === 'new' ? this.feedService.loadNewSpotImages() : this.feedService.loadPopularSpotImages();
+    this.loading[kind] = load.catch(() => undefined);
     load.then(
       () => {
         if (round !== this.rounds[kind]) return;

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { Country } from '../../model/country';
 import { Location } from '../../model/location';
 import { CountryItemComponent } from '../../shared/country-item/country-item.component';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { LocationItemComponent } from '../../shared/location-item/location-item.component';
 import type { PlaceIndex } from '../place-index';
 
@@ -62,6 +63,18 @@ export abstract class PlaceIndexPage<T extends Country | Location> implements On
 
   protected readonly icons = { back: chevronBack };
   protected readonly placeholders = [0, 1, 2, 3, 4, 5, 6, 7];
+
+  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
+
+  constructor() {
+    // Sixteen cards may end above a tall screen's bottom edge.
+    keepScreenFilled({
+      trigger: () => this.trigger()?.nativeElement,
+      size: () => this.entries().length,
+      hasMore: () => !this.infiniteScrollDisabled() && !this.isLastPage(),
+      loadStep: () => this.loadStep(),
+    });
+  }
 
   ngOnInit(): void {
     this.analytics.trackPageView(this.pageViewName);

@@ -56,6 +56,7 @@ import {
   ObserveElementDirective,
   ObserveElementEvent,
 } from '../../shared/observe-element/observe-element.directive';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
@@ -195,6 +196,7 @@ export abstract class PlacePage<P extends DetailedPlace>
   protected readonly headerMaxHeight = signal<number | null>(null);
 
   private readonly headerBlock = viewChild<ElementRef<HTMLElement>>('headerBlock');
+  private readonly photoTrigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private isShown = true;
   private destroyed = false;
   private heightTimer: ReturnType<typeof setTimeout> | null = null;
@@ -258,6 +260,13 @@ export abstract class PlacePage<P extends DetailedPlace>
       this.destroyed = true;
       this.isShown = false;
       if (this.heightTimer !== null) clearTimeout(this.heightTimer);
+    });
+    // Nine photos in three columns end well above a phone's bottom edge.
+    keepScreenFilled({
+      trigger: () => this.photoTrigger()?.nativeElement,
+      size: () => this.spotImages().length,
+      hasMore: () => this.tab() === 'spots' && this.showsInfiniteScroll() && !this.spotImagesMaxPageReached(),
+      loadStep: () => this.loadMoreSpotImages(),
     });
   }
 
