@@ -165,6 +165,66 @@ describe('BoardService', () => {
     });
   });
 
+  describe('the board list after a deletion', () => {
+    /** The server's boards of the user, newest first; pages are cut from it by offset, 20 a page. */
+    const serverPage = (boards: number[], page: number) => ({
+      config: { image_service_url: IMAGES },
+      boards: boards.slice((page - 1) * 20, page * 20).flatMap((id) => boardRecords(1, id)),
+    });
+
+    it.each([
+      { total: 15, loaded: 1, deleted: 'first' },
+      { total: 15, loaded: 1, deleted: 'middle' },
+      { total: 15, loaded: 1, deleted: 'last' },
+      { total: 45, loaded: 1, deleted: 'first' },
+      { total: 45, loaded: 1, deleted: 'middle' },
+      { total: 45, loaded: 1, deleted: 'last' },
+      { total: 45, loaded: 2, deleted: 'first' },
+      { total: 45, loaded: 2, deleted: 'middle' },
+      { total: 45, loaded: 2, deleted: 'last' },
+      { total: 45, loaded: 3, deleted: 'middle' },
+    ] as const)(
+      '$total boards, $loaded page(s) held, the $deleted held one deleted: every other board once',
+      async ({ total, loaded, deleted }) => {
+        const { service, answer, ids, latest } = setUp();
+        const server = Array.from({ length: total }, (_, i) => 101 + i);
+        const asked: number[] = [];
+        const fetchNext = async () => {
+          const loading = service.fetchCurrentUserBoards('dana-demo');
+          const page = service.currentUserBoardsPage + 1;
+          asked.push(page);
+          await answer(`/boards/dana-demo/${page}`, serverPage(server, page));
+          await loading;
+        };
+        for (let page = 1; page <= loaded; page++) await fetchNext();
+        const held = ids();
+        const index = { first: 0, middle: Math.floor(held.length / 2), last: held.length - 1 }[deleted];
+        const board = latest().boards[index];
+        server.splice(server.indexOf(board.id), 1);
+        service.removeBoardFromCurrentUserBoards(board);
+        expect(ids()).toEqual(held.filter((id) => id !== board.id));
+
+        // Scrolled to the end; a list already at its end is asked once more (the profile's first load).
+        do await fetchNext();
+        while (!latest().isLastPage);
+        expect(ids()).toEqual(server);
+        expect(asked.length).toBeLessThanOrEqual(Math.ceil(total / 20) + 1);
+      },
+    );
+
+    it('a rename keeps the counter: the next page is the one after the last', async () => {
+      const { service, answer, ids } = setUp();
+      const loading = service.fetchCurrentUserBoards('dana-demo');
+      await answer('/boards/dana-demo/1', boardsAnswer(20));
+      await loading;
+      service.updateBoardInCurrentUserBoards(new Board(3, 'Renamed', 'board-3', BoardVisibility.public, 3));
+      const next = service.fetchCurrentUserBoards('dana-demo');
+      await answer('/boards/dana-demo/2', boardsAnswer(2, 21));
+      await next;
+      expect(ids()).toEqual(Array.from({ length: 22 }, (_, i) => i + 1));
+    });
+  });
+
   describe('reads', () => {
     it('gives a board with page 1 of its spots only, and encodes path values', async () => {
       const { service, answer } = setUp();

@@ -70,7 +70,11 @@ export class BoardService {
 
   readonly expectedBoardsPerRequest = EXPECTED_BOARDS_PER_REQUEST;
 
-  private readonly boards = new PagedList<Board>();
+  // The server cuts its board pages by offset: a deletion moves every later board up by one.
+  private readonly boards = new PagedList<Board>(0, {
+    pageSize: EXPECTED_BOARDS_PER_REQUEST,
+    keyOf: (board) => board.id,
+  });
   private readonly _bookmarkChange = new BehaviorSubject<BookmarkChange | null>(null);
   private cachedUserBoardSpotIds: readonly number[] | null = null;
   private spotIdsRequest: Promise<readonly number[]> | null = null;
@@ -124,8 +128,9 @@ export class BoardService {
     this.boards.update((boards) => boards.map((held) => (held.id === board.id ? board : held)));
   }
 
+  /** After the board's deletion: the next page neither skips nor repeats a board. */
   removeBoardFromCurrentUserBoards(board: Board): void {
-    this.boards.update((boards) => boards.filter((held) => held.id !== board.id));
+    this.boards.remove((held) => held.id === board.id);
   }
 
   /** One page of a board's spots; the board comes with page 1 only. */

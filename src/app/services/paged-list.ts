@@ -6,6 +6,14 @@ export interface PagedItems<T> {
   isLastPage: boolean;
 }
 
+/** Pages that the server cuts from its list by offset: a taken-out item moves every later one up. */
+export interface OffsetPaging<T> {
+  /** The server's page size. */
+  pageSize: number;
+  /** An item's identity, by which items of a page already held are told apart. */
+  keyOf(item: T): unknown;
+}
+
 /**
  * A list held for screens and loaded page by page from 1.
  *
@@ -23,8 +31,14 @@ export class PagedList<T> {
   /** Follows the list; a new follower receives the current value at once. */
   readonly pages: Observable<PagedItems<T>> = this.state.asObservable();
 
-  /** @param firstLoadedPage the page counted as held at start (a list whose first page comes another way). */
-  constructor(firstLoadedPage = 0) {
+  /**
+   * @param firstLoadedPage the page counted as held at start (a list whose first page comes another way).
+   * @param paging how the server cuts its pages, for lists whose items can be taken out (`remove`).
+   */
+  constructor(
+    firstLoadedPage = 0,
+    private readonly paging: OffsetPaging<T> | null = null,
+  ) {
     this.loadedPage = firstLoadedPage;
   }
 
@@ -52,7 +66,10 @@ export class PagedList<T> {
       this.state.next(
         page === 1
           ? { items: [...answer.items], isLastPage: answer.isLastPage }
-          : { items: [...this.state.value.items, ...answer.items], isLastPage: answer.isLastPage },
+          : {
+              items: [...this.state.value.items, ...this.notHeld(answer.items)],
+              isLastPage: answer.isLastPage,
+            },
       );
     };
     const result = this.queue.then(run);
@@ -82,6 +99,25 @@ export class PagedList<T> {
   update(change: (items: readonly T[]) => T[]): void {
     const current = this.state.value;
     this.state.next({ items: change(current.items), isLastPage: current.isLastPage });
+  }
+
+  /**
+   * Takes out held items that the server has taken out too. Its later items move up by as many, so
+   * the next page asked is the one where the first item not held now stands; what that page brings
+   * again is left out. Without offset paging the counter stays.
+   */
+  remove(match: (item: T) => boolean): void {
+    this.update((items) => items.filter((item) => !match(item)));
+    if (!this.paging) return;
+    const fullPages = Math.floor(this.state.value.items.length / this.paging.pageSize);
+    this.loadedPage = Math.min(this.loadedPage, fullPages);
+  }
+
+  private notHeld(items: readonly T[]): readonly T[] {
+    const paging = this.paging;
+    if (!paging) return items;
+    const held = new Set(this.state.value.items.map((item) => paging.keyOf(item)));
+    return items.filter((item) => !held.has(paging.keyOf(item)));
   }
 
   private startNewList(loadedPage: number): void {
