@@ -1,7 +1,8 @@
-import { EMPTY, Observable, Subject, of } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { AnalyticsService } from '../app/core/analytics/analytics.service';
-import { ApiService } from '../app/core/api.service';
+import { ApiReadOptions, ApiService } from '../app/core/api.service';
+import { NotFound } from '../app/core/not-found';
 import { AuthService } from '../app/core/auth.service';
 import { SettingsService } from '../app/core/settings.service';
 import { memoryStores } from './memory-text-store';
@@ -18,19 +19,22 @@ interface Person {
 /**
  * The server of the profile screens as the pages see it through `ApiService.get`: users with a
  * number of photos (5 a page) and boards (20 a page), every path asked recorded in order. Paths
- * matching `failing` end without a value, as a failed request does; `hold` keeps answers back
- * until `release`.
+ * matching `failing` end without a value, as a failed request does; paths matching `gone` are
+ * answered 404 (a read that reports it fails with `NotFound`); `hold` keeps answers back until
+ * `release`.
  */
 export class ProfileApiDouble {
   readonly requests: string[] = [];
   readonly people = new Map<string, Person>([[SIGNED_IN, { photos: 3, boards: 0 }]]);
   failing: RegExp | null = null;
+  gone: RegExp | null = null;
   private held: { path: RegExp; answers: (() => void)[] } | null = null;
 
   readonly service = {
-    get: vi.fn((path: string): Observable<unknown> => {
+    get: vi.fn((path: string, options: ApiReadOptions = {}): Observable<unknown> => {
       this.requests.push(path);
       if (this.failing?.test(path)) return EMPTY;
+      if (this.gone?.test(path)) return options.reportNotFound ? throwError(() => new NotFound(path)) : EMPTY;
       const answer = this.answer(path);
       if (answer === undefined) return EMPTY;
       if (this.held?.path.test(path)) {

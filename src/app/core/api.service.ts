@@ -1,13 +1,16 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, switchMap } from 'rxjs';
 import { AuthService } from './auth.service';
 import { API_BASE_URL } from './constants';
+import { REPORTS_NOT_FOUND } from './not-found';
 import { FormValue, formBody, formHeaders } from './request-encoding';
 
 export interface ApiReadOptions {
   /** Content language of a content endpoint; any language but "en" becomes the first path segment. */
   contentLanguage?: string;
+  /** A 404 fails the read with `NotFound` (the entity is gone) instead of ending it without a value. */
+  reportNotFound?: boolean;
 }
 
 /**
@@ -21,9 +24,13 @@ export class ApiService {
 
   /** A read; without a restorable sign-in it goes out without headers (and the server refuses it). */
   get<T>(path: string, options: ApiReadOptions = {}): Observable<T> {
+    const context = options.reportNotFound ? new HttpContext().set(REPORTS_NOT_FOUND, true) : undefined;
     return this.authService.authHeaders.pipe(
       switchMap((headers) =>
-        this.http.get<T>(apiUrl(path, options.contentLanguage), headers ? { headers } : {}),
+        this.http.get<T>(apiUrl(path, options.contentLanguage), {
+          ...(headers ? { headers } : {}),
+          ...(context ? { context } : {}),
+        }),
       ),
     );
   }

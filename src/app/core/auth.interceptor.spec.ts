@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpContext,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -9,6 +10,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { AuthInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
+import { NotFound, REPORTS_NOT_FOUND } from './not-found';
 
 describe('AuthInterceptor', () => {
   function setUp() {
@@ -34,6 +36,18 @@ describe('AuthInterceptor', () => {
     mock.expectOne('/api/v1/spot/1').flush({ message: 'no' }, { status, statusText });
     expect(await values).toEqual([]);
     expect(authService.logout).toHaveBeenCalledTimes(logouts);
+  });
+
+  it('fails a read that reports a 404 with NotFound; its other failures still end without a value', async () => {
+    const { http, mock } = setUp();
+    const reporting = { context: new HttpContext().set(REPORTS_NOT_FOUND, true) };
+    const gone = firstValueFrom(http.get('/api/v1/spot/1', reporting));
+    mock.expectOne('/api/v1/spot/1').flush({}, { status: 404, statusText: 'Not Found' });
+    await expect(gone).rejects.toBeInstanceOf(NotFound);
+
+    const broken = firstValueFrom(http.get('/api/v1/spot/2', reporting).pipe(toArray()));
+    mock.expectOne('/api/v1/spot/2').flush({}, { status: 500, statusText: 'Server Error' });
+    expect(await broken).toEqual([]);
   });
 
   it('passes a refused sign-in to the caller with its status and does not sign out', async () => {

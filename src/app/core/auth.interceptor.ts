@@ -9,12 +9,13 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError, timeout } from 'rxjs';
 import { AuthService } from './auth.service';
 import { REQUEST_TIMEOUT_MS } from './constants';
+import { NotFound, REPORTS_NOT_FOUND } from './not-found';
 import { requestTimedOut } from './request-timeout';
 
 /**
  * Every server request passes here. Each ends within the timeout; failures end without a value,
- * except those of the sign-in (the modal tells them apart) and of the token refresh (the sign-in
- * state decides what a refusal means); any other 401 signs the user out.
+ * except those of the sign-in (the modal tells them apart), of the token refresh (the sign-in state
+ * decides what a refusal means) and a 404 of a read that reports it; any other 401 signs the user out.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -31,6 +32,13 @@ export class AuthInterceptor implements HttpInterceptor {
         }
         if (error instanceof HttpErrorResponse && error.status === 401) {
           void this.injector.get(AuthService).logout();
+        }
+        if (
+          error instanceof HttpErrorResponse &&
+          error.status === 404 &&
+          request.context.get(REPORTS_NOT_FOUND)
+        ) {
+          return throwError(() => new NotFound(request.url));
         }
         return EMPTY;
       }),

@@ -47,6 +47,7 @@ export class CountryService {
       this.api,
       this.settingsService,
       `/country/${pathSegment(nameUrl)}`,
+      { reportNotFound: true },
     );
     const record = answer?.country;
     if (!record) throw new Error('The country could not be loaded.');

@@ -56,6 +56,7 @@ export class LocationService {
       this.api,
       this.settingsService,
       `/location/${pathSegment(id)}`,
+      { reportNotFound: true },
     );
     const record = answer?.location;
     if (!record) throw new Error('The location could not be loaded.');

@@ -138,6 +138,7 @@ export class BoardService {
     const answer = await firstValueFrom(
       this.api.get<BoardSpotsAnswer>(
         `/board/${pathSegment(userNameUrl)}/${pathSegment(nameUrl)}/spots/${pathSegment(page)}`,
+        { reportNotFound: true },
       ),
     );
     const factory = factoryOf(answer);

@@ -119,7 +119,8 @@ export class UserService {
   /** The signed-in user without a name in URLs, another user with one. */
   async getUser(nameUrl: string | null = null): Promise<UserProfile> {
     const path = nameUrl === null ? '/user' : `/user/${pathSegment(nameUrl)}`;
-    const answer = await firstValueFrom(this.api.get<UserAnswer>(path));
+    // Another user's page says so when that user is gone.
+    const answer = await firstValueFrom(this.api.get<UserAnswer>(path, { reportNotFound: nameUrl !== null }));
     if (!answer?.user) throw new Error('The user could not be loaded.');
     const factory = factoryOf(answer);
     const record = answer.user;

@@ -60,7 +60,7 @@ export class SpotService {
     const path = `/spot/${pathSegment(id)}`;
     const language = await this.settingsService.getLanguage();
     const answer = await firstValueFrom(
-      this.api.get<SpotAnswer>(path, { contentLanguage: language.content }),
+      this.api.get<SpotAnswer>(path, { contentLanguage: language.content, reportNotFound: true }),
     );
     const record = answer?.spot;
     if (!isRecord(record)) throw new Error('The spot answer holds no spot.');

@@ -14,6 +14,7 @@ import { BoardFixture, boardOf, spots } from '../../../testing/board-testing';
 import { fakeMapLibrary } from '../../../testing/fake-map-library';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { NotFound } from '../../core/not-found';
 import { SettingsService } from '../../core/settings.service';
 import type { MapLibrary } from '../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../maps/mapkit-library-token';
@@ -186,6 +187,19 @@ describe('BoardPage', () => {
     it('shows the skeleton until the first page, and keeps it when the first page fails', async () => {
       const view = await setUp({ getBoardSpots: () => Promise.reject(new Error('no answer')) }).create();
       expect(view.element.querySelectorAll('.grid.skeleton ion-skeleton-text')).toHaveLength(6);
+      expect(view.element.querySelector('h1')).toBeNull();
+      expect(view.moreButton()).toBeNull();
+    });
+
+    it('says that a board the server does not know no longer exists; the back button stays', async () => {
+      const view = await setUp({
+        getBoardSpots: () => Promise.reject(new NotFound('/board/x/y/spots/1')),
+      }).create();
+      expect(view.element.querySelector('.skeleton')).toBeNull();
+      expect(view.element.querySelector('vg-gone-note')?.textContent?.trim()).toBe(
+        'This page no longer exists. It may have been deleted.',
+      );
+      expect(view.element.querySelector('ion-back-button')).not.toBeNull();
       expect(view.element.querySelector('h1')).toBeNull();
       expect(view.moreButton()).toBeNull();
     });

@@ -36,6 +36,7 @@ import { bookmarkOutline, ellipsisHorizontal, imageOutline, location, lockClosed
 import { firstValueFrom } from 'rxjs';
 import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { isNotFound } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
 import { LatestPage } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
@@ -47,6 +48,7 @@ import { ErrorService, errorKeysMessage } from '../../services/error.service';
 import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
 import { keepScreenFilled } from '../../shared/fill-screen';
+import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { openBoardForm } from './board-form/open-board-form';
@@ -95,6 +97,7 @@ class NoBoardError extends Error {}
     IonRouterLinkWithHref,
     SpotImageGridItemComponent,
     BoardMapComponent,
+    GoneNoteComponent,
     TruncatePipe,
     TranslatePipe,
   ],
@@ -124,6 +127,8 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   readonly board = signal<Board | null>(null);
   readonly boardTab = signal<BoardTab>('spots');
   readonly spotsInitialized = signal(false);
+  /** The server has no such board (any more): a note takes the skeleton's place. */
+  readonly boardGone = signal(false);
   readonly currentUserNameUrl = signal<string | null>(null);
   readonly isMod = signal(false);
   readonly spots = signal<readonly Spot[]>([]);
@@ -201,7 +206,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     } catch (error) {
       // No answer: the skeleton or the list stays as it was, and the next scroll asks the same page.
       await infiniteScroll?.complete();
-      if (error instanceof NoBoardError && !this.destroyed) this.goBack();
+      if (this.destroyed) return;
+      if (error instanceof NoBoardError) this.goBack();
+      else if (isNotFound(error) && this.board() === null) this.boardGone.set(true);
       return;
     }
     await infiniteScroll?.complete();

@@ -196,6 +196,17 @@ describe('UserPage', () => {
     await expectReportOffered(view, 'Report this User ...', { entityId: SIGNED_IN, entityType: 'user' });
   });
 
+  it('a user the server does not know: a note that the page no longer exists, the back button, no report', async () => {
+    const view = await setUp(ANNA, undefined, (api) => (api.gone = /^\/user\//));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(view.element.querySelector('vg-profile-header')).toBeNull();
+    expect(view.element.querySelector('vg-gone-note')?.textContent?.trim()).toBe(
+      'This page no longer exists. It may have been deleted.',
+    );
+    expect(view.element.querySelector('ion-back-button')).not.toBeNull();
+    expect(view.element.querySelector('ion-button.more')).toBeNull();
+  });
+
   it('a failed load keeps the skeleton and closes the refresher; the next pull shows the user', async () => {
     const view = await setUp(ANNA, undefined, (api) => (api.failing = /^\/user\//));
     expect(view.element.querySelector('vg-profile-header .skeleton')).not.toBeNull();

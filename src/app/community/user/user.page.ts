@@ -29,6 +29,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { isNotFound } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
 import type { Board } from '../../model/board';
 import type { SpotImage } from '../../model/spot-image';
@@ -37,6 +38,7 @@ import { BoardService } from '../../services/board.service';
 import { PagedList } from '../../services/paged-list';
 import { UserService } from '../../services/user.service';
 import { keepScreenFilled } from '../../shared/fill-screen';
+import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { offerReport } from '../../shared/report-form/offer-report';
 import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { completeControl, controlOf, whileLoading } from '../loading-control';
@@ -71,6 +73,7 @@ import { ProfileTab, chosenTab } from '../profile-tab';
     ProfileTabsComponent,
     ProfilePhotoComponent,
     BoardGridComponent,
+    GoneNoteComponent,
     TranslatePipe,
   ],
 })
@@ -88,6 +91,8 @@ export class UserPage {
   protected readonly userNameUrl = pathSegmentParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
   protected readonly currentUserNameUrl = signal<string | null>(null);
   protected readonly user = signal<User | null>(null);
+  /** The server has no such user (any more): a note takes the skeleton header's place. */
+  protected readonly userGone = signal(false);
   protected readonly profileTab = signal<ProfileTab>('photos');
 
   // The first photo page comes with the user: page 1 counts as held once it is put.
@@ -147,7 +152,10 @@ export class UserPage {
       (own) => this.currentUserNameUrl.set(own),
       () => undefined,
     );
-    void this.loadUser(nameUrl).catch(() => undefined);
+    // Any other failure keeps the skeleton header.
+    void this.loadUser(nameUrl).catch((error: unknown) => {
+      if (isNotFound(error) && !this.destroyed) this.userGone.set(true);
+    });
   }
 
   goBack(): void {

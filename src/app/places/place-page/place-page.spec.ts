@@ -10,6 +10,7 @@ import { useFakeSwiperContainer } from '../../../testing/fake-swiper-container';
 import { TableLanguage, provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { WEB_ORIGIN } from '../../core/constants';
+import { NotFound } from '../../core/not-found';
 import { SettingsService } from '../../core/settings.service';
 import { SHARE_NATIVE } from '../../core/share-native';
 import { GOOGLE_MAP_LOADER } from '../../maps/google-map-library';
@@ -249,6 +250,19 @@ describe('LocationPage', () => {
     await view.settle();
     expect(view.element.querySelector('.skeleton ion-back-button')).not.toBeNull();
     expect(view.element.querySelector('h1')).toBeNull();
+    expect(view.analytics.trackPageView).not.toHaveBeenCalled();
+    expect(view.setLatestPageSetting).not.toHaveBeenCalled();
+  });
+
+  it('says that a place the server does not know no longer exists, with the back button', async () => {
+    const view = await setUp({ place: async () => Promise.reject(new NotFound('/location/7')) });
+    view.page.ionViewDidEnter();
+    await view.settle();
+    expect(view.element.querySelector('.skeleton')).toBeNull();
+    expect(view.element.querySelector('.gone ion-back-button')).not.toBeNull();
+    expect(view.element.querySelector('vg-gone-note')?.textContent?.trim()).toBe(
+      'This page no longer exists. It may have been deleted.',
+    );
     expect(view.analytics.trackPageView).not.toHaveBeenCalled();
     expect(view.setLatestPageSetting).not.toHaveBeenCalled();
   });

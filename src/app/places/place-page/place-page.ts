@@ -41,6 +41,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { isNotFound } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
 import { LatestPageType } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
@@ -50,6 +51,7 @@ import { Location } from '../../model/location';
 import type { RelatedLocationLists } from '../../model/related-location-lists';
 import type { SpotImage } from '../../model/spot-image';
 import { LinkService } from '../../services/link.service';
+import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { LocationItemComponent } from '../../shared/location-item/location-item.component';
 import { LocationSliderComponent } from '../../shared/location-slider/location-slider.component';
 import {
@@ -135,6 +137,7 @@ export const PLACE_PAGE_IMPORTS = [
   IonSpinner,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  GoneNoteComponent,
   LocationItemComponent,
   LocationSliderComponent,
   SpotImageGridItemComponent,
@@ -182,6 +185,8 @@ export abstract class PlacePage<P extends DetailedPlace>
   /** The route's key of the place: a location's id or a country's name in URLs. */
   protected placeKey: string | null = null;
   readonly place = signal<P | null>(null);
+  /** The server has no such place (any more): a note takes the skeleton's place. */
+  readonly placeGone = signal(false);
   readonly tab = signal<PlaceTab>('overview');
   readonly descriptionCharLimit = signal(DESCRIPTION_CHAR_LIMIT);
   /** The place's photos as shown: the popular ones of its record, then each photo page. */
@@ -425,8 +430,10 @@ export abstract class PlacePage<P extends DetailedPlace>
     let place: P;
     try {
       place = await this.loadPlace(key);
-    } catch {
-      return; // the skeleton stays, with its back button
+    } catch (error) {
+      // Any other failure keeps the skeleton, with its back button.
+      if (isNotFound(error) && !this.destroyed) this.placeGone.set(true);
+      return;
     }
     if (this.destroyed) return;
     this.place.set(place);

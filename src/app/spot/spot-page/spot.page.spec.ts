@@ -11,6 +11,7 @@ import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { WEB_ORIGIN } from '../../core/constants';
+import { NotFound } from '../../core/not-found';
 import { SettingsService } from '../../core/settings.service';
 import { SHARE_NATIVE } from '../../core/share-native';
 import { GeoService } from '../../maps/geo.service';
@@ -340,6 +341,22 @@ describe('SpotPage', () => {
     expect(geo.getCurrentPosition).not.toHaveBeenCalled();
     expect(weather.getForecast).not.toHaveBeenCalled();
     expect(settings.setLatestPageSetting).not.toHaveBeenCalled();
+  });
+
+  it('a spot the server does not know: a note that it no longer exists, the back button, nothing recorded', async () => {
+    const { page, element, fixture, settings, weather } = await setUp({
+      spot: async () => Promise.reject(new NotFound('/spot/9')),
+    });
+    page.ionViewDidEnter();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(element.querySelector('.skeleton')).toBeNull();
+    expect(element.querySelector('.gone ion-back-button')).not.toBeNull();
+    expect(element.querySelector('vg-gone-note')?.textContent?.trim()).toBe(
+      'This page no longer exists. It may have been deleted.',
+    );
+    expect(settings.setLatestPageSetting).not.toHaveBeenCalled();
+    expect(weather.getForecast).not.toHaveBeenCalled();
   });
 
   it('a failed spot request leaves the skeleton and records nothing', async () => {

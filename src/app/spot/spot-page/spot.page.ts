@@ -79,6 +79,8 @@ import { SpotService } from '../spot.service';
 import { Nl2brPipe } from './nl2br.pipe';
 import { SpotMapComponent } from './spot-map/spot-map.component';
 import { SpotWeatherComponent } from './spot-weather/spot-weather.component';
+import { isNotFound } from '../../core/not-found';
+import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 
 const DEFAULT_LANGUAGE: LanguageSetting = { interface: 'en', content: 'en' };
 /** Swiper Element's event when the photo on view has changed. */
@@ -121,6 +123,7 @@ const SPOT_TYPE_LABELS: Partial<Record<number, { icon: string; key: string }>> =
     UserPictureComponent,
     SpotWeatherComponent,
     SpotMapComponent,
+    GoneNoteComponent,
   ],
 })
 export class SpotPage implements ViewDidEnter, ViewWillLeave {
@@ -142,6 +145,8 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly spot = signal<Spot | null>(null);
+  /** The server has no such spot (any more): a note takes the skeleton's place. */
+  protected readonly spotGone = signal(false);
   protected readonly language = signal<LanguageSetting>(DEFAULT_LANGUAGE);
   protected readonly currentUserNameUrl = signal<string | null>(null);
   protected readonly isMetricSystem = signal(true);
@@ -344,7 +349,10 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     );
     this.spotService.getSpot(spotId).then(
       (spot) => this.spotArrived(spot, params.get('spotImageId')),
-      () => undefined, // the skeleton stays; back still works
+      // Any other failure keeps the skeleton; back still works.
+      (error: unknown) => {
+        if (isNotFound(error) && !this.destroyed) this.spotGone.set(true);
+      },
     );
     this.mapkitService.initMapkit().catch(() => undefined);
     this.platform.ready().then(() => {
