@@ -1,0 +1,55 @@
+import { Page } from '@playwright/test';
+import { expect, storeSignIn, test } from './fixtures';
+
+const GONE = 'This page no longer exists. It may have been deleted.';
+
+/** Opens the address on top of the start tab, as a link from a notification or an old link would. */
+async function openOnTop(page: Page, url: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#footerTabBar')).toBeVisible();
+  await page.evaluate((address) => {
+    history.pushState({}, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, url);
+}
+
+test.describe('pages of what no longer exists', () => {
+  test('a spot page answered 404: the note and the back button, which leads back', async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await openOnTop(page, '/spot/987654');
+    const spotPage = page.locator('app-spot');
+    await expect(spotPage.locator('vg-gone-note')).toHaveText(GONE);
+    await expect(spotPage.locator('.skeleton')).toHaveCount(0);
+    const statuses = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/spot/987654');
+    expect(statuses.map((entry) => entry.status)).toEqual([404]);
+    await page.screenshot({ path: 'test-results/gone-spot.png' });
+    await spotPage.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/explore$/);
+  });
+
+  test('a spot page answered 500 keeps its skeleton', async ({ page, api }) => {
+    await storeSignIn(page, api);
+    await api.fault({ path: '^/api/v1/spot/987654$', status: 500 });
+    await openOnTop(page, '/spot/987654');
+    const spotPage = page.locator('app-spot');
+    await expect(spotPage.locator('.skeleton')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(spotPage.locator('vg-gone-note')).toHaveCount(0);
+  });
+
+  for (const [name, url, selector] of [
+    ['location', '/location/987654', 'app-location'],
+    ['country', '/country/atlantis', 'app-country'],
+    ['board', '/board/dana-demo/no-such-board', 'app-board'],
+    ['user', '/user/no-such-user', 'app-user'],
+  ] as const) {
+    test(`a ${name} page answered 404: the note and the back button`, async ({ page, api }) => {
+      await storeSignIn(page, api);
+      await openOnTop(page, url);
+      const shown = page.locator(selector);
+      await expect(shown.locator('vg-gone-note')).toHaveText(GONE);
+      await shown.locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/explore$/);
+    });
+  }
+});
