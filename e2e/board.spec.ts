@@ -66,16 +66,15 @@ test.describe('board page', () => {
     const board = page.locator('app-board');
     await expect(board.locator('h1')).toHaveText('Best of Europe');
     await expect(board.getByRole('tab', { name: 'Spots (31)' })).toBeVisible();
-    await expect(gridLinks(page)).toHaveCount(15);
+    // Five rows of spots end above a phone's bottom edge: page 2 comes without a scroll.
+    await expect(gridLinks(page)).toHaveCount(30);
     await expect(board.locator('ion-button.more')).toHaveCount(0);
 
-    // Scrolling to the end asks the next pages, one at a time.
-    for (const count of [30, 31]) {
-      await board
-        .locator('ion-content')
-        .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
-      await expect(gridLinks(page)).toHaveCount(count);
-    }
+    // Scrolling to the end asks the next page.
+    await board
+      .locator('ion-content')
+      .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(gridLinks(page)).toHaveCount(31);
     const pages = (await api.apiLog())
       .map((entry) => entry.path)
       .filter((path) => path.startsWith('/api/v1/board/anna-berg/best-of-europe/spots/'));
