@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
+import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const GONE = 'This page no longer exists. It may have been deleted.';
 
@@ -50,6 +51,28 @@ test.describe('pages of what no longer exists', () => {
       await expect(shown.locator('vg-gone-note')).toHaveText(GONE);
       await shown.locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/tabs\/explore$/);
+    });
+  }
+
+  for (const [scheme, language, text] of [
+    ['light', 'en', GONE],
+    ['dark', 'de', 'Diese Seite gibt es nicht mehr. Vielleicht wurde sie gelöscht.'],
+  ] as const) {
+    test(`the note in ${scheme} mode, ${language}: readable, no serious accessibility fault`, async ({
+      page,
+      api,
+    }) => {
+      await storeLooks(page, language, scheme === 'dark');
+      await storeSignIn(page, api);
+      for (const [url, selector] of [
+        ['/spot/987654', 'app-spot'],
+        ['/board/dana-demo/no-such-board', 'app-board'],
+      ] as const) {
+        await page.goto(url);
+        await expect(page.locator(selector).locator('vg-gone-note')).toHaveText(text);
+        await page.screenshot({ path: `test-results/gone-${selector}-${scheme}-${language}.png` });
+        await expectNoSeriousViolations(page, selector);
+      }
     });
   }
 });
