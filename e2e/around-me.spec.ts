@@ -421,8 +421,12 @@ test.describe('Around Me', () => {
       await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await context.setOffline(true);
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        /\/spot\/around\/[^/]+\/[^/]+\/100\//.test(request.url()),
+      );
       await aroundMe.locator('#around-me-radius-trigger').click();
       await page.locator('ion-popover.radius-popover ion-item', { hasText: '100 km' }).click();
+      await failed;
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
       await expect(aroundMe.locator('.radius-value')).toHaveText('50');
       await expect(aroundMe.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
@@ -574,13 +578,13 @@ test.describe('Around Me', () => {
       await page.locator('ion-action-sheet button', { hasText: 'Delete custom position' }).click();
       const okay = page.locator('ion-alert button', { hasText: 'Okay' });
       await expect(okay).toBeVisible();
-      // Wait for the alert to stand still, then two taps 60 ms apart.
+      // Two taps 60 ms apart. On this machine the deletion's indicator covers the button at once; on a
+      // slower phone the second tap reaches it, so both are delivered to the button itself.
       await page.waitForTimeout(500);
-      const box = (await okay.boundingBox())!;
       await api.clearLog();
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await okay.dispatchEvent('click');
       await page.waitForTimeout(60);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await okay.dispatchEvent('click');
 
       await expect(row).toHaveCount(0);
       await page.waitForTimeout(500);

@@ -43,6 +43,7 @@ function overlay(options: Record<string, unknown>) {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => dismissed()),
     onDidDismiss: () => didDismiss,
+    remove: vi.fn(),
   };
 }
 
@@ -124,7 +125,10 @@ async function setUp() {
     /** Forced re-locations asked of the map. */
     relocations: () => loadPosition.mock.calls.filter(([force]) => force === true).length,
     /** Indicators still open: created and neither closed by the page nor by their time limit. */
-    openIndicators: () => loading.created.filter((made) => made.dismiss.mock.calls.length === 0).length,
+    openIndicators: () =>
+      loading.created.filter(
+        (made) => made.dismiss.mock.calls.length === 0 && made.remove.mock.calls.length === 0,
+      ).length,
     settle: async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
       await fixture.whenStable();
