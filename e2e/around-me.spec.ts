@@ -396,6 +396,204 @@ test.describe('Around Me', () => {
       });
     }
 
+    test('with the list around the device answered 500, the indicator closes at once and the Feed tab takes a tap', async ({
+      page,
+      api,
+    }) => {
+      await api.fault({ path: '^/api/v1/spot/around/', status: 500 });
+      await openAroundMe(page);
+      await expect
+        .poll(async () =>
+          (await api.apiLog()).some((entry) => /\/spot\/around\//.test(entry.path) && entry.status === 500),
+        )
+        .toBe(true);
+      // Within 2 s, where the indicator's own limit is 15 s.
+      await page.locator('ion-tab-button[tab="feed"]').click({ timeout: 2000 });
+      await expect(page).toHaveURL(/\/tabs\/feed$/, { timeout: 2000 });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test('offline, a new radius closes the indicator at once and the header keeps the list’s radius', async ({
+      page,
+      context,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await context.setOffline(true);
+      const failed = page.waitForEvent('requestfailed', (request) =>
+        /\/spot\/around\/[^/]+\/[^/]+\/100\//.test(request.url()),
+      );
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await page.locator('ion-popover.radius-popover ion-item', { hasText: '100 km' }).click();
+      await failed;
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2000 });
+      await expect(aroundMe.locator('.radius-value')).toHaveText('50');
+      await expect(aroundMe.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      await aroundMe.locator('#around-me-radius-trigger').click();
+      await expect(page.locator('ion-popover.radius-popover ion-item.selected')).toHaveText('50 km');
+      await context.setOffline(false);
+    });
+
+    test('a switch to another tab and back, even after 20 s, shows the held list and raises no indicator', async ({
+      page,
+      api,
+    }) => {
+      await page.clock.install();
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // Counts every indicator put on screen from now on, however briefly.
+      await page.evaluate(() => {
+        const counted = window as unknown as { indicatorsShown: number };
+        counted.indicatorsShown = 0;
+        new MutationObserver((records) => {
+          for (const record of records) {
+            for (const node of record.addedNodes) {
+              if (node instanceof Element && node.tagName === 'ION-LOADING') counted.indicatorsShown += 1;
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await api.clearLog();
+      await page.locator('ion-tab-button[tab="feed"]').click();
+      await expect(page).toHaveURL(/\/tabs\/feed$/);
+      await page.clock.fastForward(21_000);
+      await page.locator('ion-tab-button[tab="aroundMe"]').click();
+      await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
+      await page.waitForTimeout(500);
+      expect(
+        await page.evaluate(() => (window as unknown as { indicatorsShown: number }).indicatorsShown),
+      ).toBe(0);
+      expect(await aroundRequests(api)).toEqual([]);
+      await expect(aroundMe.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+    });
+
+    test('switching from "Me" to a custom position shows the distances of its answer', async ({
+      page,
+      api,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      const sheet = aroundMe.locator('ion-modal.aroundMeListModal');
+      const cells = sheet.locator('vg-spot-image-grid-item');
+      await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
+      const cellSpotIds = async () =>
+        (await cells.locator('a').evaluateAll((links) => links.map((link) => link.getAttribute('href')))).map(
+          (href) => Number(href?.split('/')[2]),
+        );
+      const idsAroundMe = await cellSpotIds();
+
+      await api.clearLog();
+      await aroundMe.locator('#around-me-position-trigger').click();
+      await page.locator('ion-popover.custom-position-popover ion-item', { hasText: 'bohinj base' }).click();
+      await expect(aroundMe.locator('.position-pill .position-name')).toHaveText('bohinj base');
+      let asked: string | undefined;
+      await expect
+        .poll(async () => {
+          asked = (await api.apiLog()).find((entry) => /\/custom_position\/around\//.test(entry.path))?.path;
+          return asked;
+        })
+        .toBeTruthy();
+      const { token } = await api.issueTokens();
+      const answer = (await (
+        await page.request.get(asked!, { headers: { Authorization: `Bearer ${token}` } })
+      ).json()) as { spots: { spot: { id: number }; dist: number }[] };
+      const expected = answer.spots.slice(0, 18);
+      await expect(sheet.locator('.list-header .count')).toHaveText(`${answer.spots.length} Spots`);
+      await expect.poll(cellSpotIds).toEqual(expected.map((entry) => entry.spot.id));
+      // Cells of spots in both lists are kept: those are the ones that must not keep the old distance.
+      expect(expected.some((entry) => idsAroundMe.includes(entry.spot.id))).toBe(true);
+      const shown = await cellDistances(cells);
+      expected.forEach((entry, at) => {
+        // As written: whole km above 10, one decimal from 0.1, metres below.
+        const precision = entry.dist > 10 ? 0.5 : entry.dist >= 0.1 ? 0.05 : 0.0005;
+        expect(Math.abs(shown[at] - entry.dist), `spot ${entry.spot.id}`).toBeLessThanOrEqual(
+          precision + 1e-9,
+        );
+      });
+    });
+
+    test('a double tap on a board row in the add-to-board sheet toggles once and ends bookmarked', async ({
+      page,
+      api,
+    }) => {
+      const aroundMe = await openAroundMe(page);
+      const markers = aroundMe.locator('vg-around-me-map .vg-map-marker');
+      await expect(markers).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      const colours = await markers.evaluateAll((all) =>
+        all.map((marker) => (marker as HTMLElement).dataset['color']),
+      );
+      await markers.nth(colours.findIndex((colour) => colour !== '#000000')).dispatchEvent('click');
+      const card = aroundMe.locator('vg-map-spot-card');
+      await card.locator('ion-button.bookmark', { hasText: 'Bookmark' }).click();
+      const boards = page.locator('app-user-board-list');
+      const name = (
+        (await boards.locator('button.board[aria-pressed="false"] .name').first().textContent()) ?? ''
+      ).trim();
+      const row = boards.locator('button.board', { hasText: name });
+      await api.clearLog();
+
+      // The second tap comes once the first is answered, while the sheet waits to close.
+      const toggled = page.waitForResponse(/\/create\/board_spot\//);
+      await row.click();
+      const box = (await row.boundingBox())!;
+      await toggled;
+      await expect(row).toHaveAttribute('aria-pressed', 'true');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+      await expect(boards).toHaveCount(0);
+      await expect(page.locator('ion-toast').last()).toContainText('Spot added to');
+      await expect(card.locator('ion-button.bookmark')).toHaveText(/Bookmarked/);
+      await page.waitForTimeout(300);
+      const toggles = (await api.apiLog()).filter((entry) =>
+        entry.path.startsWith('/api/v1/create/board_spot/'),
+      );
+      expect(toggles).toHaveLength(1);
+      await expect(page.locator('ion-toast', { hasText: 'Spot removed from' })).toHaveCount(0);
+
+      // Off the board again, for the tests after this one.
+      await card.locator('ion-button.bookmark').click();
+      await row.click();
+      await expect(row).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.locator('ion-toast').last()).toContainText('Spot removed from');
+    });
+
+    test('a double tap on "Okay" of a custom position’s deletion sends one request', async ({
+      page,
+      api,
+    }) => {
+      const { token } = await api.issueTokens();
+      const created = await page.request.post('/api/v1/create/custom_position', {
+        headers: { Authorization: `Bearer ${token}` },
+        form: { name: 'Vintgar Gorge', lat: '46.3931', lng: '14.0851', radius: '10' },
+      });
+      expect((await created.json()).result).toBe(true);
+      const aroundMe = await openAroundMe(page);
+      await expect(aroundMe.locator('vg-around-me-map .vg-map-marker')).toHaveCount(SPOTS_WITHIN_50_KM + 1);
+      await aroundMe.locator('#around-me-position-trigger').click();
+      const rows = page.locator('ion-popover.custom-position-popover ion-item.custom-position');
+      const row = rows.filter({ hasText: 'Vintgar Gorge' });
+      await row.locator('ion-button.more').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Delete custom position' }).click();
+      const okay = page.locator('ion-alert button', { hasText: 'Okay' });
+      await expect(okay).toBeVisible();
+      // Two taps 60 ms apart. On this machine the deletion's indicator covers the button at once; on a
+      // slower phone the second tap reaches it, so both are delivered to the button itself.
+      await page.waitForTimeout(500);
+      await api.clearLog();
+      await okay.dispatchEvent('click');
+      await page.waitForTimeout(60);
+      await okay.dispatchEvent('click');
+
+      await expect(row).toHaveCount(0);
+      await page.waitForTimeout(500);
+      const deletes = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/delete/custom_position');
+      expect(deletes).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(aroundMe.locator('.position-pill .position-name')).toHaveText('Me');
+    });
+
     test('a list cut at the server limit shows the limit in bold', async ({ page, api }) => {
       await setSpotLimits(api, page, { 50: 20 });
       const aroundMe = await openAroundMe(page);

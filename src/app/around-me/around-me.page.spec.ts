@@ -9,6 +9,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { provideTranslationTables, useLanguage } from '../../testing/translation-tables';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { SettingsService } from '../core/settings.service';
+import { BACK_FROM_ROOT_PAGE } from '../core/tabs/tab-frame-notice';
 import { CustomPosition, GeoPosition, Spot } from '../model';
 import { GeoService } from '../maps/geo.service';
 import { MapkitService } from '../maps/mapkit.service';
@@ -42,6 +43,7 @@ function overlay(options: Record<string, unknown>) {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => dismissed()),
     onDidDismiss: () => didDismiss,
+    remove: vi.fn(),
   };
 }
 
@@ -123,7 +125,10 @@ async function setUp() {
     /** Forced re-locations asked of the map. */
     relocations: () => loadPosition.mock.calls.filter(([force]) => force === true).length,
     /** Indicators still open: created and neither closed by the page nor by their time limit. */
-    openIndicators: () => loading.created.filter((made) => made.dismiss.mock.calls.length === 0).length,
+    openIndicators: () =>
+      loading.created.filter(
+        (made) => made.dismiss.mock.calls.length === 0 && made.remove.mock.calls.length === 0,
+      ).length,
     settle: async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
       await fixture.whenStable();
@@ -311,6 +316,44 @@ describe('AroundMePage', () => {
       await view.settle();
     }
 
+    it('a second tap on "Okay" while the delete runs sends nothing more', async () => {
+      const view = await setUp();
+      const lake = position(7, 'Lake', 25);
+      await view.page.loadAroundCustomPositionData(lake);
+      let answer: (result: { result: boolean; errors: string[] }) => void = () => undefined;
+      view.customPositionService.deleteCustomPosition.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve)),
+      );
+      await view.page.onDeleteCustomPositionClick(lake);
+      const okay = (view.alerts.created[0].options['buttons'] as { handler?: () => void }[])[1];
+      okay.handler!();
+      await view.settle();
+      okay.handler!();
+      await view.settle();
+      answer({ result: true, errors: [] });
+      await vi.waitFor(() =>
+        expect(view.customPositionService.removeFromCurrentCustomPositions).toHaveBeenCalledOnce(),
+      );
+      await view.settle();
+      expect(view.customPositionService.deleteCustomPosition).toHaveBeenCalledOnce();
+      expect(view.showErrorAlert).not.toHaveBeenCalled();
+      expect(view.relocations()).toBe(1);
+      // Done: the next confirmation deletes again.
+      await deleteAfterOkay(view, position(8, 'Hill', 10));
+      expect(view.customPositionService.deleteCustomPosition).toHaveBeenCalledTimes(2);
+    });
+
+    it('after deleting the position on screen, a failed list around the device keeps "Me"', async () => {
+      const view = await setUp();
+      const lake = position(7, 'Lake', 25);
+      await view.page.loadAroundCustomPositionData(lake);
+      view.spotService.fetchAroundMe.mockRejectedValueOnce(new Error('no answer'));
+      await deleteAfterOkay(view, lake);
+      view.page.currentUserPositionLoaded(HERE);
+      await view.settle();
+      expect(view.page.selectedCustomPosition()).toBeNull();
+    });
+
     it('deleting another position while one is selected only removes it from the list', async () => {
       const view = await setUp();
       const lake = position(7, 'Lake', 25);
@@ -368,18 +411,34 @@ describe('AroundMePage', () => {
   });
 
   describe('a later showing of the tab', () => {
-    it('with "Me" re-locates only when the last list around the device is over 20 s old', async () => {
+    it('back from a root page with "Me" re-locates only when the last list around the device is over 20 s old', async () => {
       vi.useFakeTimers({ now: Date.parse('2027-01-01T12:00:00Z') });
       const view = await setUp();
       view.page.ionViewWillEnter();
       view.page.currentUserPositionLoaded(HERE);
       await view.settle();
       vi.advanceTimersByTime(20_000);
-      view.page.ionViewWillEnter();
+      view.page.ionViewWillEnter(BACK_FROM_ROOT_PAGE);
       expect(view.relocations()).toBe(0);
       vi.advanceTimersByTime(1);
-      view.page.ionViewWillEnter();
+      view.page.ionViewWillEnter(BACK_FROM_ROOT_PAGE);
       expect(view.relocations()).toBe(1);
+    });
+
+    it('at a switch between tabs shows the held list, however old, and raises no indicator', async () => {
+      vi.useFakeTimers({ now: Date.parse('2027-01-01T12:00:00Z') });
+      const view = await setUp();
+      view.page.currentUserPositionLoaded(HERE);
+      await view.settle();
+      const indicators = view.loading.created.length;
+      vi.advanceTimersByTime(60_000);
+      // The UI kit's own page event carries no detail.
+      view.page.ionViewWillEnter(null);
+      view.page.ionViewWillEnter();
+      await view.settle();
+      expect(view.relocations()).toBe(0);
+      expect(view.loading.created.length).toBe(indicators);
+      expect(view.spotService.fetchAroundMe).toHaveBeenCalledTimes(1);
     });
 
     it('with a custom position does nothing', async () => {
@@ -388,8 +447,102 @@ describe('AroundMePage', () => {
       view.page.ionViewWillEnter();
       await view.page.loadAroundCustomPositionData(position(7, 'Lake', 25));
       vi.advanceTimersByTime(60_000);
-      view.page.ionViewWillEnter();
+      view.page.ionViewWillEnter(BACK_FROM_ROOT_PAGE);
       expect(view.relocations()).toBe(0);
+    });
+  });
+
+  describe('a list load without a result', () => {
+    /** A fetch that fails, as a failed or offline request does. */
+    const noAnswer = () => Promise.reject(new Error('no answer'));
+
+    it.each(['around the device', 'around a custom position'])(
+      '%s closes the loading indicator at once',
+      async (around) => {
+        const view = await setUp();
+        expect(view.openIndicators()).toBe(1);
+        if (around === 'around the device') {
+          view.spotService.fetchAroundMe.mockImplementationOnce(noAnswer);
+          view.page.currentUserPositionLoaded(HERE);
+        } else {
+          view.customPositionService.fetchAroundCustomPosition.mockImplementationOnce(noAnswer);
+          await view.page.onCustomPositionClicked(position(7, 'Lake', 25));
+        }
+        await view.settle();
+        expect(view.openIndicators()).toBe(0);
+        expect(view.page.isRefreshing()).toBe(false);
+        // The last resort stays.
+        expect(view.loading.created.every((made) => made.options['duration'] === 15000)).toBe(true);
+      },
+    );
+
+    /** The page showing the list around the device at 50 km, or around Lake at 25 km. */
+    async function showing(around: 'me' | 'lake') {
+      const view = await setUp();
+      const lake = position(7, 'Lake', 25);
+      view.page.currentUserPositionLoaded(HERE);
+      await view.settle();
+      if (around === 'lake') await view.page.loadAroundCustomPositionData(lake);
+      view.spotService.fetchAroundMe.mockImplementation(noAnswer);
+      view.customPositionService.fetchAroundCustomPosition.mockImplementation(noAnswer);
+      return { ...view, lake, hill: position(8, 'Hill', 10) };
+    }
+
+    type Shown = Awaited<ReturnType<typeof showing>>;
+    it.each<[string, 'me' | 'lake', (view: Shown) => Promise<void>]>([
+      [
+        '"Me" at 100 km',
+        'me',
+        async (view) => {
+          await view.page.onRadiusClicked(100);
+          view.page.currentUserPositionLoaded(HERE);
+        },
+      ],
+      ['Lake at 100 km', 'lake', (view) => view.page.onRadiusClicked(100)],
+      ['Hill instead of "Me"', 'me', (view) => view.page.onCustomPositionClicked(view.hill)],
+      ['Hill instead of Lake', 'lake', (view) => view.page.onCustomPositionClicked(view.hill)],
+      [
+        '"Me" instead of Lake',
+        'lake',
+        async (view) => {
+          await view.page.onCustomPositionClicked(null);
+          view.page.currentUserPositionLoaded(HERE);
+        },
+      ],
+    ])('for %s leaves the header on the list on screen', async (_case, around, choose) => {
+      const view = await showing(around);
+      await choose(view);
+      await view.settle();
+      expect(view.page.selectedCustomPosition()).toBe(around === 'me' ? null : view.lake);
+      expect(view.page['radiusInUse']()).toBe(around === 'me' ? 50 : 25);
+      expect([view.page.selectedAroundMeRadius(), view.lake.radius, view.hill.radius]).toEqual([50, 25, 10]);
+      expect(view.openIndicators()).toBe(0);
+    });
+
+    it('the header comes back also when no position fix follows a new radius', async () => {
+      const view = await showing('me');
+      await view.page.onRadiusClicked(250);
+      expect(view.page.selectedAroundMeRadius()).toBe(250);
+      view.page.noGpsAvailable({ mapIsVisible: true, geoLocationPermissionIsGranted: true });
+      await view.settle();
+      expect(view.page.selectedAroundMeRadius()).toBe(50);
+    });
+
+    it('of a load that a later one overtook leaves the header on the later choice', async () => {
+      const view = await showing('me');
+      let failFirst: (error: Error) => void = () => undefined;
+      view.customPositionService.fetchAroundCustomPosition
+        .mockImplementationOnce(() => new Promise((_resolve, reject) => (failFirst = reject)))
+        .mockImplementationOnce(async () => undefined);
+      await view.page.onCustomPositionClicked(view.lake);
+      await view.page.onCustomPositionClicked(view.hill);
+      failFirst(new Error('no answer'));
+      await view.settle();
+      expect(view.page.selectedCustomPosition()).toBe(view.hill);
+      // Hill's list is the one on screen now: a failure after it returns there.
+      await view.page.onRadiusClicked(100);
+      await view.settle();
+      expect([view.page.selectedCustomPosition(), view.hill.radius]).toEqual([view.hill, 10]);
     });
   });
 });

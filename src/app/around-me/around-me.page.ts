@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -32,6 +33,7 @@ import { add, chevronDown, ellipsisHorizontal, grid, navigateCircleOutline, sync
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { SettingsService } from '../core/settings.service';
+import { BACK_FROM_ROOT_PAGE } from '../core/tabs/tab-frame-notice';
 import { CustomPosition, GeoPosition } from '../model';
 import { ErrorService } from '../services/error.service';
 import { DistanceFormatPipe } from '../shared/pipes/distance-format.pipe';
@@ -54,6 +56,12 @@ const SPOT_LIMIT_TOAST_MS = 3000;
 /** Fully below the screen edge: the sheet's hidden place. */
 export const HIDDEN_SHEET_BREAKPOINT = -0.1;
 const LIST_SHEET_BREAKPOINT = 0.4;
+
+/** Which list a load asks for: around a custom position, or around the device (null), at a radius. */
+interface AroundChoice {
+  customPosition: CustomPosition | null;
+  radius: number;
+}
 
 /**
  * The Around Me tab: the spots around the device ("Me") or one of the user's custom positions on a
@@ -111,9 +119,21 @@ export class AroundMePage implements ViewWillEnter {
   readonly isMetricSystem = signal(true);
   currentUserPosition: GeoPosition | null = null;
   lastRefreshAt: number | null = null;
-  /** When the last list around the device arrived; a later showing of the tab reloads a stale one. */
+  /** When the last list around the device arrived; coming back from a root page reloads a stale one. */
   private lastAroundMeListAt: number | null = null;
-  private hasBeenShown = false;
+  /** The choice the list on screen was loaded for: the header returns to it when a load fails. */
+  private shownChoice: AroundChoice = { customPosition: null, radius: this.defaultRadius };
+  /** Numbers the list loads: only the outcome of the latest moves the header. */
+  private latestLoad = 0;
+  private latestLoadIsRunning = false;
+  private isDeletingCustomPosition = false;
+  /** A custom position's radius is changed in its shared record: this tells the header. */
+  private readonly customRadiusChanges = signal(0);
+  /** The radius in use: the selected custom position's, else that of "Me". */
+  protected readonly radiusInUse = computed(() => {
+    this.customRadiusChanges();
+    return this.selectedCustomPosition()?.radius ?? this.selectedAroundMeRadius();
+  });
 
   protected readonly listSheetIsOpen = signal(false);
   /** The map is made in a task after the page's, and the popovers and the sheet in one after that. */
@@ -175,12 +195,12 @@ export class AroundMePage implements ViewWillEnter {
     inject(AnalyticsService).trackPageView('around-me');
   }
 
-  /** Each later showing with "Me" selected reloads when the last list around the device is stale. */
-  ionViewWillEnter(): void {
-    if (!this.hasBeenShown) {
-      this.hasBeenShown = true;
-      return;
-    }
+  /**
+   * Back from a root page with "Me" selected, a stale list around the device is searched again; a
+   * switch between tabs shows the held list.
+   */
+  ionViewWillEnter(notice?: unknown): void {
+    if (notice !== BACK_FROM_ROOT_PAGE) return;
     if (this.selectedCustomPosition() !== null) return;
     if (this.lastAroundMeListAt !== null && Date.now() - this.lastAroundMeListAt <= REFRESH_INTERVAL_MS)
       return;
@@ -204,6 +224,8 @@ export class AroundMePage implements ViewWillEnter {
   noGpsAvailable(event: NoGpsAvailable): void {
     this.dismissLoadingIndicator();
     this.isRefreshing.set(false);
+    // No new list comes: the header goes back to the one on screen (a new radius of "Me" is dropped).
+    if (!this.latestLoadIsRunning) this.showChoice(this.shownChoice);
     if (!event.mapIsVisible) return;
     const key = event.geoLocationPermissionIsGranted
       ? 'around_me.error.no_gps_signal.msg'
@@ -213,28 +235,19 @@ export class AroundMePage implements ViewWillEnter {
 
   async loadAroundMeData(position: GeoPosition): Promise<void> {
     this.selectedCustomPosition.set(null);
-    try {
-      await this.spotService.fetchAroundMe(position, this.selectedAroundMeRadius(), 'popularity', 0);
-    } catch {
-      // No answer: map and list keep what they show; the indicator closes at its time limit.
-      this.isRefreshing.set(false);
-      return;
-    }
-    this.lastAroundMeListAt = Date.now();
-    this.isRefreshing.set(false);
-    this.dismissLoadingIndicator();
+    const radius = this.selectedAroundMeRadius();
+    const isShown = await this.loadList({ customPosition: null, radius }, () =>
+      this.spotService.fetchAroundMe(position, radius, 'popularity', 0),
+    );
+    if (isShown) this.lastAroundMeListAt = Date.now();
   }
 
   async loadAroundCustomPositionData(customPosition: CustomPosition): Promise<void> {
     this.selectedCustomPosition.set(customPosition);
-    try {
-      await this.customPositionService.fetchAroundCustomPosition(customPosition, customPosition.radius, 0);
-    } catch {
-      this.isRefreshing.set(false);
-      return;
-    }
-    this.isRefreshing.set(false);
-    this.dismissLoadingIndicator();
+    const radius = customPosition.radius;
+    await this.loadList({ customPosition, radius }, () =>
+      this.customPositionService.fetchAroundCustomPosition(customPosition, radius, 0),
+    );
   }
 
   /** The list is fetched once; a failed fetch is tried again at the next opening. */
@@ -309,7 +322,7 @@ export class AroundMePage implements ViewWillEnter {
       if (radius !== customPosition.radius) {
         void this.showLoadingIndicator();
         // In memory only: the server keeps the saved radius until the position is edited.
-        customPosition.radius = radius;
+        this.setCustomRadius(customPosition, radius);
         void this.loadAroundCustomPositionData(customPosition);
       }
     } else if (radius !== this.selectedAroundMeRadius()) {
@@ -342,11 +355,6 @@ export class AroundMePage implements ViewWillEnter {
     this.loadingIndicator.dismiss();
   }
 
-  /** The radius in use: the selected custom position's, else that of "Me". */
-  protected radiusInUse(): number {
-    return this.selectedCustomPosition()?.radius ?? this.selectedAroundMeRadius();
-  }
-
   /** The sheet lives inside the page, so it leaves with it when another tab is shown. */
   private keepListSheetInPage(sheet: HTMLElement): void {
     const page = this.elementRef.nativeElement;
@@ -361,6 +369,42 @@ export class AroundMePage implements ViewWillEnter {
     await popover?.dismiss().catch(() => false);
   }
 
+  /**
+   * Runs a list load. Whatever its end, the indicator closes at once; a load that ends without a list
+   * leaves map and list as they were, and the header returns to the choice they show. Answers whether
+   * this load's list is now on screen.
+   */
+  private async loadList(choice: AroundChoice, fetch: () => Promise<void>): Promise<boolean> {
+    const load = ++this.latestLoad;
+    this.latestLoadIsRunning = true;
+    let loaded = true;
+    try {
+      await fetch();
+    } catch {
+      loaded = false;
+    }
+    const isLatest = load === this.latestLoad;
+    if (isLatest) {
+      this.latestLoadIsRunning = false;
+      if (loaded) this.shownChoice = choice;
+      else this.showChoice(this.shownChoice);
+    }
+    this.isRefreshing.set(false);
+    this.dismissLoadingIndicator();
+    return loaded && isLatest;
+  }
+
+  private showChoice({ customPosition, radius }: AroundChoice): void {
+    this.selectedCustomPosition.set(customPosition);
+    if (customPosition) this.setCustomRadius(customPosition, radius);
+    else this.selectedAroundMeRadius.set(radius);
+  }
+
+  private setCustomRadius(customPosition: CustomPosition, radius: number): void {
+    customPosition.radius = radius;
+    this.customRadiusChanges.update((count) => count + 1);
+  }
+
   private relocate(): void {
     this.isRefreshing.set(true);
     this.lastRefreshAt = Date.now();
@@ -368,7 +412,10 @@ export class AroundMePage implements ViewWillEnter {
     void this.map()?.loadPosition(true);
   }
 
+  /** Sends the deletion once: a second tap on the alert's button while it runs does nothing. */
   private async deleteCustomPosition(customPosition: CustomPosition): Promise<void> {
+    if (this.isDeletingCustomPosition) return;
+    this.isDeletingCustomPosition = true;
     const indicator = await this.loadingController.create({ mode: 'ios' });
     await indicator.present();
     let result: { result?: unknown; errors?: unknown } | null;
@@ -378,8 +425,13 @@ export class AroundMePage implements ViewWillEnter {
       result = null;
     }
     await indicator.dismiss();
+    this.isDeletingCustomPosition = false;
     if (result?.result === true) {
       this.customPositionService.removeFromCurrentCustomPositions(customPosition);
+      // Its list may stay on screen, but the header cannot return to a deleted position.
+      if (this.shownChoice.customPosition?.id === customPosition.id) {
+        this.shownChoice = { customPosition: null, radius: this.selectedAroundMeRadius() };
+      }
       if (this.selectedCustomPosition()?.id === customPosition.id) {
         this.selectedCustomPosition.set(null);
         void this.map()?.loadPosition(true);

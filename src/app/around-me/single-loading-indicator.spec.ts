@@ -1,7 +1,12 @@
 import { LoadingElement, SingleLoadingIndicator } from './single-loading-indicator';
 
 function setUp() {
-  const made: (LoadingElement & { presented: boolean; closed: boolean; expire: () => void })[] = [];
+  const made: (LoadingElement & {
+    presented: boolean;
+    closed: boolean;
+    removed: boolean;
+    expire: () => void;
+  })[] = [];
   let releaseCreation: () => void = () => undefined;
   let holdCreation = false;
   const indicator = new SingleLoadingIndicator(async () => {
@@ -11,6 +16,8 @@ function setUp() {
     const element = {
       presented: false,
       closed: false,
+      removed: false,
+      remove: () => void (element.removed = true),
       present: async () => void (element.presented = true),
       dismiss: async () => {
         element.closed = true;
@@ -50,6 +57,8 @@ describe('SingleLoadingIndicator', () => {
     await Promise.all([first, second]);
     expect(made).toHaveLength(1);
     expect(made[0].presented && !made[0].closed).toBe(false);
+    // Nor left in the document unshown.
+    expect(made[0].presented || made[0].removed).toBe(true);
   });
 
   it('after one closed by its time limit, the next ask shows a new one', async () => {

@@ -3,6 +3,8 @@ export interface LoadingElement {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
   onDidDismiss(): Promise<unknown>;
+  /** Takes an element that was never put on screen out of the document. */
+  remove(): void;
 }
 
 /**
@@ -35,7 +37,11 @@ export class SingleLoadingIndicator {
     void element.onDidDismiss().then(() => {
       if (this.running === entry) this.running = null;
     });
-    if (entry.closed) return;
+    // Closed before it came up: the UI kit would keep the unshown element in the document.
+    if (entry.closed) {
+      element.remove();
+      return;
+    }
     await element.present();
     if (entry.closed) await element.dismiss();
   }

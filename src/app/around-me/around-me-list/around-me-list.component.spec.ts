@@ -167,6 +167,27 @@ describe('AroundMeListComponent', () => {
     expect(header()).toBe('3 Spots');
   });
 
+  it('a kept cell shows its distance from the centre of the new list', async () => {
+    const { element, spotsAroundMe, spotsAroundCustomPosition, stable } = await setUp();
+    const cells = () => [...element.querySelectorAll('vg-spot-image-grid-item')];
+    const captions = () => cells().map((cell) => cell.querySelector('.distance')?.textContent?.trim());
+    spotsAroundMe.next({
+      spots: [spot(1, { distance: 19 }), spot(2, { distance: 19.04 }), spot(3, { distance: 7.8 })],
+      spotLimit: 100,
+    });
+    await stable();
+    const before = cells();
+    expect(captions()).toEqual(['19 km', '19 km', '7.8 km']);
+    // The same spots around a custom position: new records, the same ids.
+    spotsAroundCustomPosition.next({
+      spots: [spot(1, { distance: 18.8 }), spot(2, { distance: 20.2 }), spot(3, { distance: 15.5 })],
+      spotLimit: 100,
+    });
+    await stable();
+    expect(cells()).toEqual(before);
+    expect(captions()).toEqual(['19 km', '20 km', '16 km']);
+  });
+
   it('keeps the cells of spots that stay, shows distances in the unit setting, and asks to hide the sheet', async () => {
     const { fixture, list, element, metric, spotsAroundMe, stable } = await setUp();
     metric.next(false);

@@ -8,7 +8,7 @@ import { GlyphImageSet, MapMarker, MapRoute, MarkerOptions, RouteRequest } from 
 import { MAP_LIBRARY } from '../../maps/mapkit-library-token';
 import { MapkitService } from '../../maps/mapkit.service';
 import { MarkerColor, glyphImageSet, glyphKindFor, markerColorFor } from '../../maps/marker-style';
-import { GeoPosition, Spot } from '../../model';
+import { CustomPosition, GeoPosition, Spot } from '../../model';
 import { SpotImageStateType } from '../../model/enums';
 import { BookmarkChange, BoardService } from '../../services/board.service';
 import { SpotService } from '../../spot/spot.service';
@@ -180,6 +180,7 @@ async function setUp({ fix = true, granted = true } = {}) {
     openAppSettings,
     sheets,
     settle,
+    setInput: (name: string, value: unknown) => fixture.componentRef.setInput(name, value),
     /** Publishes a list around the device and waits for the drawing. */
     publish: async (spots: Spot[]) => {
       spotsAroundMe.next({ spots, spotLimit: 0 });
@@ -332,6 +333,23 @@ describe('AroundMeMapComponent', () => {
     const map = await setUp({ fix: false, granted });
     expect(map.failures).toEqual([event]);
     expect(map.text()).toContain(hint);
+  });
+
+  it('shows a chosen custom position, and the device region again when the choice returns to "Me"', async () => {
+    const map = await setUp();
+    const lake = new CustomPosition(7, 'Lake', 'lake', new GeoPosition(46.1, 14.2), null, 25, 0);
+    const device = { center: new GeoPosition(46.37, 13.84), span: { latitudeDelta: 50, longitudeDelta: 50 } };
+    map.setInput('selectedCustomPosition', lake);
+    await map.settle();
+    map.setInput('selectedCustomPosition', null);
+    await map.settle();
+    expect(map.view.regions).toEqual([
+      device,
+      { center: lake.geoPosition, span: { latitudeDelta: 25, longitudeDelta: 25 } },
+      device,
+    ]);
+    // No new fix for it.
+    expect(map.geo.getCurrentPosition).toHaveBeenCalledOnce();
   });
 
   it('a failed later fix on a shown map keeps the map and shows no hint', async () => {

@@ -136,7 +136,10 @@ export class AroundMeMapComponent implements AfterViewInit {
       const position = this.selectedCustomPosition();
       if (position === shownPosition) return;
       shownPosition = position;
-      if (position !== null && this.viewIsReady) untracked(() => void this.loadPosition());
+      if (!this.viewIsReady) return;
+      if (position !== null) untracked(() => void this.loadPosition());
+      // Back to the device without a new fix (the custom position's list did not come): its region again.
+      else untracked(() => this.showUserRegion());
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -184,6 +187,14 @@ export class AroundMeMapComponent implements AfterViewInit {
         this.mapkitService.getCoordinateSpanForRadius(customPosition.radius),
       );
     }
+  }
+
+  private showUserRegion(): void {
+    if (!this.map || !this.userPosition) return;
+    this.map.setRegion(
+      this.userPosition,
+      this.mapkitService.getCoordinateSpanForRadius(this.selectedAroundMeRadius()),
+    );
   }
 
   /**

@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { SettingsService } from '../settings.service';
 import { APP_EXIT } from './app-exit';
+import { BACK_FROM_ROOT_PAGE } from './tab-frame-notice';
 import { TabsPage } from './tabs.page';
 
 // The tab frame's own outlet as the UI kit lays it out: one page per visited tab, the others hidden.
@@ -78,13 +79,19 @@ describe('TabsPage', () => {
   it("passes its own being shown again on to the active tab's page only", () => {
     const { page, element } = setUp();
     const received: string[] = [];
+    const details: unknown[] = [];
     for (const tabPage of element.querySelectorAll('.ion-page')) {
-      tabPage.addEventListener('ionViewWillEnter', () => received.push(tabPage.id));
+      tabPage.addEventListener('ionViewWillEnter', (event) => {
+        received.push(tabPage.id);
+        details.push((event as CustomEvent).detail);
+      });
     }
     page.ionViewWillEnter();
     expect(received).toEqual([]);
     page.tabChange('feed');
     page.ionViewWillEnter();
     expect(received).toEqual(['feed-page']);
+    // The page can tell it from its own showing at a switch between tabs.
+    expect(details).toEqual([BACK_FROM_ROOT_PAGE]);
   });
 });

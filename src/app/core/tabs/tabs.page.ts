@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { bookmark, location, newspaper, person, search } from 'ionicons/icons';
 import { SettingsService } from '../settings.service';
 import { APP_EXIT } from './app-exit';
+import { BACK_FROM_ROOT_PAGE } from './tab-frame-notice';
 
 /** The tab frame: five tabs with their own page stacks. */
 @Component({
@@ -50,12 +51,15 @@ export class TabsPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.propagateToActiveTab('ionViewWillEnter');
+    this.propagateToActiveTab('ionViewWillEnter', BACK_FROM_ROOT_PAGE);
   }
 
-  /** Passes a page event on to the active tab's page, whose own lifecycle step then runs. */
-  propagateToActiveTab(eventName: string): void {
-    this.activeTabPage?.dispatchEvent(new CustomEvent(eventName));
+  /**
+   * Passes a page event on to the active tab's page, whose own lifecycle step then runs with `detail`
+   * (the UI kit's own page events carry none).
+   */
+  propagateToActiveTab(eventName: string, detail: unknown = null): void {
+    this.activeTabPage?.dispatchEvent(new CustomEvent(eventName, { detail }));
   }
 
   private findActiveTabPage(): HTMLElement | null {

@@ -295,13 +295,17 @@ describe('UserBoardListComponent', () => {
     });
 
     it('a row takes no tap while its toggle runs; other rows still do', async () => {
-      const { sheet, board, routes, api, fixture, rows } = await setUp([
-        { id: 1, count: 0 },
-        { id: 2, count: 0 },
-      ]);
+      // Removals: after an addition the closing sheet takes no taps at all.
+      const { sheet, board, routes, api, fixture, rows } = await setUp(
+        [
+          { id: 1, count: 1, holdsSpot: true },
+          { id: 2, count: 1, holdsSpot: true },
+        ],
+        { bookmarkedIds: [SPOT_ID] },
+      );
       const answer = new Subject<unknown>();
       routes.set(`/create/board_spot/${SPOT_ID}/1/1`, () => answer);
-      routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('added'));
+      routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('removed'));
       const first = sheet.onBoardClick(board(1));
       fixture.detectChanges();
       expect(rows()[0].disabled).toBe(true);
@@ -312,26 +316,81 @@ describe('UserBoardListComponent', () => {
         `/create/board_spot/${SPOT_ID}/1/1`,
         `/create/board_spot/${SPOT_ID}/2/1`,
       ]);
-      answer.next({ result: 'added' });
+      answer.next({ result: 'removed' });
       answer.complete();
       await first;
       fixture.detectChanges();
       expect(rows()[0].disabled).toBe(false);
-      expect(board(1).boardSpotCount).toBe(1);
+      expect(board(1).boardSpotCount).toBe(0);
+    });
+
+    it.each([
+      ['a second tap on the same row', 1],
+      ['a tap on another row', 2],
+    ])(
+      'after "added", %s while the sheet closes sends nothing and changes nothing',
+      async (_case, second) => {
+        const { sheet, spot, board, routes, api, fixture, rows, doubles, toasts } = await setUp([
+          { id: 1, count: 0 },
+          { id: 2, count: 0 },
+        ]);
+        routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('added'));
+        routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('added'));
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        await sheet.onBoardClick(board(1));
+        fixture.detectChanges();
+        expect(rows().map((row) => row.disabled)).toEqual([true, true]);
+        vi.advanceTimersByTime(80);
+        await sheet.onBoardClick(board(second));
+        fixture.detectChanges();
+
+        const toggles = api.get.mock.calls.filter(([path]) => path.startsWith('/create/board_spot/'));
+        expect(toggles).toHaveLength(1);
+        expect([board(1).isSpotBookmarked, board(1).boardSpotCount, board(2).boardSpotCount]).toEqual([
+          true,
+          1,
+          0,
+        ]);
+        expect([spot.bookmarkCount, spot.isBookmarkedByCurrentUser]).toEqual([5, true]);
+        expect(toasts).toHaveLength(1);
+        vi.advanceTimersByTime(220);
+        expect(doubles.modalController.dismiss).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('after a removal the rows still take taps', async () => {
+      const { sheet, board, routes, api, fixture, rows } = await setUp(
+        [{ id: 1, count: 1, holdsSpot: true }],
+        {
+          bookmarkedIds: [SPOT_ID],
+        },
+      );
+      routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('removed'));
+      await sheet.onBoardClick(board(1));
+      fixture.detectChanges();
+      expect(rows()[0].disabled).toBe(false);
+      routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('added'));
+      await sheet.onBoardClick(board(1));
+      expect(api.get.mock.calls.filter(([path]) => path.startsWith('/create/board_spot/'))).toHaveLength(2);
+      expect(board(1).isSpotBookmarked).toBe(true);
     });
 
     it('"show" closes the open sheet and leads to the board, by its author or else the signed-in user', async () => {
-      const { sheet, board, routes, doubles, toasts } = await setUp([
-        { id: 1, count: 0, author: 'anna-berg' },
-        { id: 2, count: 0, author: null },
-      ]);
+      const { sheet, board, routes, doubles, toasts } = await setUp(
+        [
+          { id: 1, count: 0, author: 'anna-berg' },
+          { id: 2, count: 1, author: null, holdsSpot: true },
+        ],
+        { bookmarkedIds: [SPOT_ID] },
+      );
       routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('added'));
-      routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('added'));
-      await sheet.onBoardClick(board(1));
+      routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('removed'));
+      // A removal first: after an addition the closing sheet takes no more taps.
       await sheet.onBoardClick(board(2));
+      await sheet.onBoardClick(board(1));
       const show = (index: number) => (toasts[index].buttons![0] as { handler: () => void }).handler();
 
-      show(0);
+      show(1);
       await vi.waitFor(() =>
         expect(doubles.navController.navigateForward).toHaveBeenCalledWith([
           '/board',
@@ -340,8 +399,8 @@ describe('UserBoardListComponent', () => {
         ]),
       );
       expect(doubles.modalController.dismiss).toHaveBeenCalledTimes(1);
-      // The sheet is gone now: the second toast's button closes nothing else.
-      show(1);
+      // The sheet is gone now: the other toast's button closes nothing else.
+      show(0);
       await vi.waitFor(() =>
         expect(doubles.navController.navigateForward).toHaveBeenCalledWith([
           '/board',
@@ -357,11 +416,14 @@ describe('UserBoardListComponent', () => {
       const tabBar = tabsPage.appendChild(document.createElement('div'));
       tabBar.id = 'footerTabBar';
       try {
-        const { sheet, board, routes, toasts } = await setUp([
-          { id: 1, count: 0 },
-          { id: 2, count: 0 },
-        ]);
-        routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('added'));
+        const { sheet, board, routes, toasts } = await setUp(
+          [
+            { id: 1, count: 1, holdsSpot: true },
+            { id: 2, count: 0 },
+          ],
+          { bookmarkedIds: [SPOT_ID] },
+        );
+        routes.set(`/create/board_spot/${SPOT_ID}/1/1`, toggleAnswer('removed'));
         routes.set(`/create/board_spot/${SPOT_ID}/2/1`, toggleAnswer('added'));
         await sheet.onBoardClick(board(1));
         // A root page (the spot page) covers the tabs: the toast keeps its place at the bottom.
@@ -454,6 +516,24 @@ describe('UserBoardListComponent', () => {
       expect(doubles.modalController.dismiss).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(doubles.modalController.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a row tap while the sheet closes after the creation sends nothing', async () => {
+      const { sheet, board, routes, api, type } = await openForm([{ id: 1, name: 'Alps', count: 2 }]);
+      routes.set('/create/board', () =>
+        of({
+          result: true,
+          errors: [],
+          config: { image_service_url: '' },
+          board: boardRecord({ id: 9, count: 1 }),
+        }),
+      );
+      routes.set(`/create/board_spot/${SPOT_ID}/9/1`, toggleAnswer('removed'));
+      type('Coast');
+      await sheet.createBoard();
+      await sheet.onBoardClick(board(9));
+      expect(api.get.mock.calls.filter(([path]) => path.startsWith('/create/board_spot/'))).toEqual([]);
+      expect(board(9).isSpotBookmarked).toBe(true);
     });
 
     it('takes 40 characters and no 41st; an empty name submits nothing', async () => {

@@ -86,6 +86,8 @@ export class UserBoardListComponent implements OnInit {
   /** Boards whose toggle is on its way: a second tap would undo the first. */
   readonly busyBoardIds = signal<ReadonlySet<number>>(new Set());
   readonly isCreating = signal(false);
+  /** An addition closes the sheet: until it has gone, a further tap would undo what was just added. */
+  readonly isClosing = signal(false);
   /** Teasers that have loaded and fade in. */
   protected readonly loadedTeasers = signal<ReadonlySet<number>>(new Set());
   protected readonly isEmptyHintShown = computed(
@@ -117,7 +119,7 @@ export class UserBoardListComponent implements OnInit {
 
   /** Toggles the spot on the board; the row takes no tap until the answer is in. */
   async onBoardClick(board: Board): Promise<void> {
-    if (this.busyBoardIds().has(board.id)) return;
+    if (this.isClosing() || this.busyBoardIds().has(board.id)) return;
     this.setBusy(board, true);
     let answer: unknown;
     try {
@@ -154,7 +156,7 @@ export class UserBoardListComponent implements OnInit {
   /** Creates a board with the spot on it. A refusal keeps the form as typed and shows the server's texts. */
   async createBoard(): Promise<void> {
     const name = this.boardName();
-    if (name === '' || this.isCreating()) return;
+    if (name === '' || this.isCreating() || this.isClosing()) return;
     this.isCreating.set(true);
     const loading = await this.loadingController.create({
       message: await firstValueFrom(this.translate.get('board.list.form.loading_indicator.msg')),
@@ -253,6 +255,7 @@ export class UserBoardListComponent implements OnInit {
   }
 
   private closeSheetLater(delayMs: number): void {
+    this.isClosing.set(true);
     this.later(delayMs, () => void this.closeSheet());
   }
 

@@ -63,6 +63,20 @@ describe('SpotImageGridItemComponent', () => {
     expect(caption()).toBe('3.3 km');
   });
 
+  it('follows a given distance, for lists that keep their cells, before the spots’ own', async () => {
+    const { fixture, caption } = await render({ spotImage: photo(spotAt(5, 0.05)), spot: spotAt(8, 3.25) });
+    fixture.componentRef.setInput('distance', 7.8);
+    await fixture.whenStable();
+    expect(caption()).toBe('7.8 km');
+    fixture.componentRef.setInput('spot', spotAt(8, 20.2));
+    fixture.componentRef.setInput('distance', 20.2);
+    await fixture.whenStable();
+    expect(caption()).toBe('20 km');
+    fixture.componentRef.setInput('distance', null);
+    await fixture.whenStable();
+    expect(caption()).toBeNull();
+  });
+
   it('shows no caption when no spot has a distance', async () => {
     const { caption } = await render({ spotImage: photo(spotAt(5, null)), spot: spotAt(8, null) });
     expect(caption()).toBeNull();

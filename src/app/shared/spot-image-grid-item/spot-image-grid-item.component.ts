@@ -20,9 +20,18 @@ export class SpotImageGridItemComponent implements OnInit {
   /** The photo's spot when the page has it (grids of spots pass each spot with its header photo). */
   readonly spot = input<Spot | null>(null);
   readonly isMetricSystem = input(true);
+  /**
+   * Kilometres from the centre of the list the cell is in, given by lists that keep their cells when
+   * a new list arrives: the caption follows it. Without it the distance is read once, at start.
+   */
+  readonly distance = input<number | null | undefined>(undefined);
 
-  /** Kilometres to the photo's spot, read once when the cell starts; null shows no caption. */
-  protected readonly distance = signal<number | null>(null);
+  /** Kilometres to the photo's spot as read at start; null shows no caption. */
+  private readonly distanceAtStart = signal<number | null>(null);
+  protected readonly shownDistance = computed(() => {
+    const given = this.distance();
+    return given === undefined ? this.distanceAtStart() : given;
+  });
 
   protected readonly pictureUrl = computed(() => this.spotImage().generateImageUrlShort('m'));
   /** The link's name for screen readers: the photo's spot. */
@@ -30,7 +39,7 @@ export class SpotImageGridItemComponent implements OnInit {
   protected readonly link = computed(() => spotImageLink(this.spotImage(), this.spot()));
 
   ngOnInit(): void {
-    this.distance.set(this.spot()?.distance ?? this.spotImage().spot?.distance ?? null);
+    this.distanceAtStart.set(this.spot()?.distance ?? this.spotImage().spot?.distance ?? null);
   }
 
   onSpotImageLoaded(event: Event): void {
