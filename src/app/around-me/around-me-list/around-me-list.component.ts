@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   EventEmitter,
   Output,
   inject,
@@ -27,6 +28,7 @@ import { checkmark, closeOutline, swapVertical } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { SettingsService } from '../../core/settings.service';
 import type { Spot } from '../../model';
+import { keepScreenFilled } from '../../shared/fill-screen';
 import { PluralPipe } from '../../shared/pipes/plural.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { SpotService } from '../../spot/spot.service';
@@ -104,6 +106,7 @@ export class AroundMeListComponent {
   protected readonly selectedIcon = checkmark;
 
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+  private readonly infiniteScrollElement = viewChild(IonInfiniteScroll, { read: ElementRef });
   private readonly orderPopover = viewChild(IonPopover);
 
   constructor() {
@@ -120,6 +123,13 @@ export class AroundMeListComponent {
     inject(SpotService).spotsAroundMe.pipe(takeUntilDestroyed()).subscribe(showList);
     inject(CustomPositionService).spotsAroundCustomPosition.pipe(takeUntilDestroyed()).subscribe(showList);
     this.currentPage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((page) => this.loadData(page));
+    // The sheet opened high, or a tall screen, may show more than one step's cells.
+    keepScreenFilled({
+      trigger: () => this.infiniteScrollElement()?.nativeElement,
+      size: () => this.spotsLoaded().length,
+      hasMore: () => !this.isInfiniteScrollDisabled(),
+      loadStep: async () => this.onInfiniteScroll(),
+    });
   }
 
   /** Orders the latest list by the given order, or by the one in use, and shows it from the start. */
