@@ -20,7 +20,6 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chevronForward, diamond, flame, image, navigate, person, walk } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { IN_APP_BROWSER } from '../../../core/in-app-browser';
 import { GlyphImageSet, LineStyle, MapMarker, MapOverlay, MapView } from '../../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
 import { MapkitService } from '../../../maps/mapkit.service';
@@ -34,6 +33,7 @@ import {
 } from '../../../shared/observe-element/observe-element.directive';
 import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-back.directive';
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
+import { ExternalLinksDirective } from '../../../shared/external-links/external-links.directive';
 import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
 
@@ -103,6 +103,7 @@ const NO_SELECTED_SPOT: SelectedSpot = {
     IonRouterLinkWithHref,
     TranslatePipe,
     DistanceFormatPipe,
+    ExternalLinksDirective,
   ],
 })
 export class SpotMapComponent implements OnInit, OnDestroy {
@@ -113,7 +114,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
-  private readonly browser = inject(IN_APP_BROWSER);
 
   readonly spot = input.required<Spot>();
   readonly isMetricSystem = input(true);
@@ -289,15 +289,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   hideHint(): void {
     this.spot().hideHint();
     this.hint.set(null);
-  }
-
-  /** Links of the hint open in the browser, never in the app's own page stack. */
-  openHintLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (/^https?:\/\//i.test(href)) void this.browser.open(href).catch(() => undefined);
   }
 
   onSpotOverlayImageLoaded(): void {
