@@ -25,6 +25,7 @@ import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
 import { MapkitService } from '../../../maps/mapkit.service';
 import { MarkerColor, glyphImageSet } from '../../../maps/marker-style';
 import { safeAreaBottomPixels } from '../../../maps/safe-area-inset';
+import { circleBounds } from '../../../maps/sphere-geometry';
 import { PointOfInterestType } from '../../../model/enums';
 import type { Spot } from '../../../model/spot';
 import {
@@ -40,6 +41,8 @@ import { nearbySpotShares } from '../nearby-shares';
 const NEARBY_RADIUS_KM = 5;
 const MARKERS_PER_TASK = 25;
 const SPOT_SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
+// The nearby spots are shown on their whole circle, with a little room beyond its line.
+const NEARBY_VIEW_METERS = NEARBY_RADIUS_KM * 1000 * 1.08;
 const CAMERA_GLYPH = glyphImageSet('camera');
 const NEARBY_CIRCLE: LineStyle = { strokeColor: '#165dd3', fillColor: '#165dd3', lineWidth: 2 };
 const IMAGE_CONTENT_LINE: LineStyle = {
@@ -277,6 +280,8 @@ export class SpotMapComponent implements OnInit, OnDestroy {
         marker.onDeselect(() => this.deselectNearbySpot());
         this.nearbySpotMarkers.push(marker);
       }
+      // The first view is the spot's close-up; the nearby spots lie all over the circle.
+      map.setBounds(circleBounds(position, NEARBY_VIEW_METERS));
       this.spotsNearbyIsLoaded.set(true);
       this.spotsNearbyIsVisible.set(true);
     } catch {
