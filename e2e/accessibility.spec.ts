@@ -14,6 +14,8 @@ interface Route {
   ready: string;
   /** Brings the rest of the page into being (lazy sections, maps) before the scan. */
   prepare?: (page: Page) => Promise<void>;
+  /** Opens what the first scan could not see (a card over the map) for a second scan. */
+  then?: (page: Page) => Promise<void>;
 }
 
 /** Scrolls the page's content step by step to its end, so that its lazy sections are built. */
@@ -33,7 +35,20 @@ async function scrollThrough(page: Page, pageSelector: string): Promise<void> {
 const ROUTES: Route[] = [
   { name: 'explore', path: '/tabs/explore', ready: 'app-explore vg-spot-image-grid-item' },
   { name: 'feed', path: '/tabs/feed', ready: 'app-feed vg-feed-spot-image-item vg-spot-image-like-btn' },
-  { name: 'Around Me', path: '/tabs/aroundMe', ready: 'app-around-me vg-spot-image-grid-item' },
+  {
+    name: 'Around Me',
+    path: '/tabs/aroundMe',
+    ready: 'app-around-me vg-spot-image-grid-item',
+    then: async (page) => {
+      // The list goes down; a marker's card, with the driving time on its navigate button.
+      await page.locator('ion-modal.aroundMeListModal .close-button').click();
+      await expect(page.locator('app-around-me ion-button.show-list')).toBeInViewport();
+      await page.locator('vg-around-me-map .vg-map-marker').first().dispatchEvent('click');
+      const card = page.locator('vg-around-me-map vg-map-spot-card');
+      await expect(card).toHaveClass(/shown/);
+      await expect(card.locator('ion-button.navigate')).toHaveText(/\d+ (min|h)/);
+    },
+  },
   { name: 'bookmarks', path: '/tabs/bookmarks', ready: 'app-bookmarks vg-board-item' },
   { name: 'profile', path: '/tabs/profile', ready: 'app-profile vg-profile-photo' },
   {
@@ -69,6 +84,11 @@ test.describe('every signed-in screen meets WCAG 2.2 A and AA', () => {
         // Pictures fade in and cards slide in; the scan judges the settled screen.
         await page.waitForTimeout(500);
         await expectNoWcagViolations(page);
+        if (route.then) {
+          await route.then(page);
+          await page.waitForTimeout(500);
+          await expectNoWcagViolations(page);
+        }
       });
     }
   }

@@ -9,7 +9,11 @@ describe('nl2br', () => {
   it.each([
     ['every kind of line break', 'a\r\nb\rc\nd', 'a<br>b<br>c<br>d'],
     ['bold text', 'Bring a <b>tripod</b>.', 'Bring a <b>tripod</b>.'],
-    ['a link', '<a href="https://example.com/presets">Presets</a>', '<a href="https://example.com/presets">Presets</a>'],
+    [
+      'a link',
+      '<a href="https://example.com/presets">Presets</a>',
+      '<a href="https://example.com/presets">Presets</a>',
+    ],
     ['nothing', null, ''],
   ])('keeps %s', (_, text, html) => {
     expect(nl2br().transform(text)).toBe(html);
