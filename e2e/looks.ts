@@ -26,3 +26,25 @@ export async function expectNoSeriousViolations(page: Page, include?: string): P
     serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`),
   ).toEqual([]);
 }
+
+/** The rules of WCAG 2.2 at levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * An accessibility scan against WCAG 2.2 A and AA finds nothing at all, whatever its impact. The check
+ * that a control's name holds its visible text (2.5.3) is still marked experimental by axe and is
+ * switched on by name.
+ */
+export async function expectNoWcagViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .withTags(WCAG_TAGS);
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  expect(
+    violations.map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.failureSummary})`).join('; ')}`,
+    ),
+  ).toEqual([]);
+}

@@ -1,5 +1,7 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { airplaneOutline, homeOutline, walkOutline } from 'ionicons/icons';
 import { DEMO, SampleApi, expect, storeSignIn, test } from './fixtures';
+import { storeLooks } from './looks';
 
 // Midday in Vienna (CEST): the sun stands high, so its line is drawn beside sunrise and sunset.
 const NOON = Date.parse('2026-06-15T10:00:00Z');
@@ -7,6 +9,9 @@ const HARD_SPOT = 108;
 const SPOT_NAME = 'Karlsplatz Reflections';
 // A spot with comments.
 const COMMENTED_SPOT = 101;
+// Lake Bled, where one of the photos is the demo account's own.
+const SPOT_WITH_OWN_PHOTO = 1;
+const OWN_PHOTO = 1043;
 const LATEST_PAGE_KEY = 'CapacitorStorage.settingLatestPage';
 
 test.use({
@@ -68,6 +73,30 @@ async function scrollPageTo(page: Page, selector: string) {
     .evaluate((element) => element.scrollIntoView({ block: 'start' }));
 }
 
+/** Records the web pages the app opens over itself (on the web: new windows). */
+async function recordOpenedPages(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __vgOpened: string[] }).__vgOpened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** Whether the element lies wholly inside the box of another (a pixel of rounding aside). */
+async function liesWithin(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b) return false;
+  return (
+    a.x >= b.x - 1 &&
+    a.y >= b.y - 1 &&
+    a.x + a.width <= b.x + b.width + 1 &&
+    a.y + a.height <= b.y + b.height + 1
+  );
+}
+
 /** A point of the map where a tap hits no marker, line marker or control. */
 async function emptyPointOfMap(page: Page): Promise<{ x: number; y: number }> {
   const point = await page.evaluate(() => {
@@ -123,12 +152,14 @@ test.describe('spot page', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __vgShared: { url: string }[] }).__vgShared))
       .toEqual([expect.objectContaining({ url: `${baseURL}/spot/${HARD_SPOT}/${photos[1]}` })]);
 
-    // Community texts show their markup as text and keep their line breaks.
+    // Community texts keep their line breaks and harmless markup; nothing of the payloads runs.
     await scrollPageTo(page, '.spotDescription');
     const description = spotPage.locator('.spotDescription');
-    await expect(description).toContainText('A line after LF: <img src=x onerror="window.__vgInjected=1">');
+    await expect(description).toContainText('A line after LF:');
+    await expect(description).not.toContainText('<img');
     await expect(description.locator('br')).toHaveCount(3);
-    await expect(spotPage.locator('.communityText img, .communityText a')).toHaveCount(0);
+    await expect(spotPage.locator('.communityText [onerror], .communityText script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __vgInjected?: number }).__vgInjected)).toBeUndefined();
     await expect(spotPage.locator('.crowdScore')).toContainText('Nearly no other people');
 
     // The weather card: the next days by their own weekdays, the spot's local time.
@@ -280,5 +311,164 @@ test.describe('spot page', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __vgShared: { url: string }[] }).__vgShared))
       .toEqual([expect.objectContaining({ url: `${baseURL}/spot/109` })]);
+  });
+  test('community texts show their bold as bold, open their links in the browser, and run nothing', async ({
+    page,
+    api,
+  }) => {
+    await recordOpenedPages(page);
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    await storeSignIn(page, api);
+    await page.goto(`/spot/${HARD_SPOT}`);
+    const spotPage = page.locator('app-spot');
+    await scrollPageTo(page, '.photographyTips');
+    const tips = spotPage.locator('.photographyTips');
+    await expect(tips).toContainText('Bring a tripod.');
+    await expect(tips).not.toContainText('<b>');
+    await expect(tips.locator('b')).toHaveText('tripod');
+    expect(
+      Number(await tips.locator('b').evaluate((bold) => getComputedStyle(bold).fontWeight)),
+    ).toBeGreaterThan(Number(await tips.evaluate((text) => getComputedStyle(text).fontWeight)));
+    await expect(tips.locator('br')).toHaveCount(2);
+
+    const link = tips.getByRole('link', { name: 'Free presets' });
+    await expect(link).toHaveAttribute('href', 'https://evil.example/presets');
+    await link.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __vgOpened: string[] }).__vgOpened))
+      .toEqual(['https://evil.example/presets']);
+    await expect(page).toHaveURL(new RegExp(`/spot/${HARD_SPOT}$`));
+
+    await scrollPageTo(page, '.travelInformation');
+    await expect(spotPage.locator('.travelInformation')).not.toContainText('onerror');
+    await expect(spotPage.locator('.communityText [onerror], .communityText script')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __vgInjected?: number }).__vgInjected)).toBeUndefined();
+    expect(dialogs).toBe(0);
+  });
+
+  test('"spots nearby" shows the whole 5-km circle with its spots; the first view is the close-up', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto(`/spot/${HARD_SPOT}`);
+    const map = page.locator('app-spot-map');
+    await scrollPageTo(page, 'app-spot-map');
+    const view = map.locator('.vg-map-stand-in[data-authorized="true"]');
+    await expect(view).toHaveCount(1);
+    await map.locator('.hintPanel ion-button').click();
+    await map.locator('#map').evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    // The close-up: the parking, a few hundred metres off, lies well inside the view.
+    const parking = map.locator('.vg-map-marker[aria-label="Here is a good parking place."]');
+    await expect.poll(() => liesWithin(parking, view)).toBe(true);
+
+    await map.getByRole('button', { name: '4 spots nearby' }).click();
+    const circle = map.locator('svg circle');
+    const nearby = map.locator('.vg-map-marker[aria-label="Marker"]');
+    await expect(nearby).toHaveCount(4);
+    await expect.poll(() => liesWithin(circle, view)).toBe(true);
+    await expect(circle).toBeInViewport({ ratio: 1 });
+    for (const marker of await nearby.all()) expect(await liesWithin(marker, view)).toBe(true);
+    // The circle fills the view across: it is shown whole, not as a speck.
+    const [circleBox, viewBox] = [await circle.boundingBox(), await view.boundingBox()];
+    expect(circleBox!.width).toBeGreaterThan(viewBox!.width * 0.8);
+  });
+
+  test("one's own photo cannot be liked on the spot page, another's can; the counter on its dark pill", async ({
+    page,
+    api,
+    request,
+  }) => {
+    const photos = await photoIds(api, request, SPOT_WITH_OWN_PHOTO);
+    const own = photos.indexOf(OWN_PHOTO);
+    const other = own === 0 ? 1 : 0;
+    await storeSignIn(page, api);
+    await page.goto(`/spot/${SPOT_WITH_OWN_PHOTO}/${OWN_PHOTO}`);
+    const spotPage = page.locator('app-spot');
+    await expect(spotPage.locator('.swiper-pagination')).toHaveText(`${own + 1} / ${photos.length}`);
+    const likeOf = (index: number) =>
+      spotPage.locator('swiper-slide').nth(index).locator('vg-spot-image-like-btn ion-button');
+    await expect(likeOf(own)).toHaveAttribute('disabled', '');
+    await expect(likeOf(other)).not.toHaveAttribute('disabled', '');
+    const count = await likeOf(own).locator('.counter').textContent();
+    // A tap where the button is reaches nothing that likes.
+    await likeOf(own).click({ force: true });
+    await page.waitForTimeout(500);
+    await expect(likeOf(own).locator('.counter')).toHaveText(count!);
+    const likes = async () =>
+      (await api.apiLog()).filter((entry) => entry.path.startsWith('/api/v1/create/spot_image_like/'));
+    expect(await likes()).toEqual([]);
+
+    // On the photo, the counter sits on a translucent dark pill.
+    const pill = await likeOf(own).evaluate(
+      (button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+    );
+    expect(pill).toBe('rgba(0, 0, 0, 0.55)');
+
+    // Another photographer's photo on the same page takes likes (the demo account's is in).
+    await expect(likeOf(other)).toHaveAttribute('color', 'danger');
+  });
+
+  for (const [language, labels] of [
+    ['en', ['Outdoor', 'Indoor', 'Drone']],
+    ['de', ['Draußen', 'Drinnen', 'Drohne']],
+  ] as const) {
+    test(`the type label names outdoor, indoor and drone spots with their icons (${language})`, async ({
+      page,
+      api,
+    }) => {
+      await storeLooks(page, language, false);
+      await storeSignIn(page, api);
+      const cases = [
+        [HARD_SPOT, labels[0], walkOutline],
+        [109, labels[1], homeOutline],
+        [110, labels[2], airplaneOutline],
+      ] as const;
+      for (const [spotId, label, icon] of cases) {
+        await page.goto(`/spot/${spotId}`);
+        const type = page.locator('app-spot .spotType');
+        await expect(type).toHaveText(label);
+        expect(
+          await type.locator('ion-icon').evaluate((element) => (element as HTMLIonIconElement).icon),
+        ).toBe(icon);
+      }
+    });
+  }
+
+  test("the weather placeholder holds the card's place; the hourly row scrolls by keyboard", async ({
+    page,
+    api,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/weather/forecast/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await storeSignIn(page, api);
+    await page.goto(`/spot/${HARD_SPOT}`);
+    const weather = page.locator('app-spot-weather');
+    await scrollPageTo(page, 'app-spot-weather');
+    await expect(weather.locator('.placeholder')).toBeVisible();
+    const mapTop = () => page.locator('app-spot-map #map').evaluate((map) => map.getBoundingClientRect().top);
+    const [placeholderHeight, placeholderMapTop] = [(await weather.boundingBox())!.height, await mapTop()];
+    release();
+    await expect(weather.locator('.weatherCard:not(.placeholder)')).toBeVisible();
+    expect((await weather.boundingBox())!.height).toBe(placeholderHeight);
+    expect(await mapTop()).toBe(placeholderMapTop);
+
+    const hourly = weather.getByRole('region', { name: 'Forecast by the hour' });
+    await hourly.focus();
+    await expect(hourly).toBeFocused();
+    const scrolled = () => hourly.evaluate((row) => row.scrollLeft);
+    expect(await scrolled()).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(scrolled).toBeGreaterThan(0);
   });
 });

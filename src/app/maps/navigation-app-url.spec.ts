@@ -1,4 +1,5 @@
 import { NavigationApp } from '../core/enums';
+import { decimalSegment } from '../core/request-encoding';
 import { GeoPosition } from '../model/geo-position';
 import { navigationAppUrl } from './navigation-app-url';
 
@@ -22,6 +23,29 @@ describe('navigationAppUrl', () => {
     );
     expect(navigationAppUrl(NavigationApp.Apple, new GeoPosition(47, 8.5), 'Parking', true)).toBe(
       'maps://?q=47,8.5',
+    );
+  });
+
+  it.each([
+    [5e-7, -1.5e-7, '0.0000005,-0.00000015'],
+    [48.1, 1e-7, '48.1,0.0000001'],
+    [-0, 180, '0,180'],
+    [46.36253, 14.09357, '46.36253,14.09357'],
+  ])('writes %s, %s without an exponent, as request paths do: %s', (lat, lng, q) => {
+    expect(decimalSegment(lat) + ',' + decimalSegment(lng)).toBe(q);
+    const position = new GeoPosition(lat, lng);
+    expect(navigationAppUrl(NavigationApp.Apple, position, 'Photo Spot', true)).toBe('maps://?q=' + q);
+    expect(navigationAppUrl(NavigationApp.Google, position, 'Parking', false)).toBe(
+      'geo:0,0?q=' + q + '(Parking)',
+    );
+    expect(navigationAppUrl(NavigationApp.Waze, position, 'Photo Spot', false)).toBe(
+      'https://waze.com/ul?ll=' + q + '&navigate=yes',
+    );
+  });
+
+  it('gives no address for a coordinate that is no finite number', () => {
+    expect(() => navigationAppUrl(NavigationApp.Apple, new GeoPosition(NaN, 8), 'Parking', true)).toThrow(
+      RangeError,
     );
   });
 

@@ -1,4 +1,5 @@
 import { NavigationApp } from '../core/enums';
+import { decimalText } from '../core/request-encoding';
 import { GeoPosition } from '../model/geo-position';
 
 /** Waze's universal links: the app when it is installed, Waze's web map otherwise. */
@@ -14,8 +15,8 @@ export function navigationAppUrl(
   label: NavigationTargetLabel,
   isPlatformIos: boolean,
 ): string {
-  // Numbers in their shortest decimal form: 48.1, not 48.100000.
-  const q = String(position.lat) + ',' + String(position.lng);
+  // Numbers in their shortest decimal form, as in request paths: 48.1, not 48.100000; 0.0000005, not 5e-7.
+  const q = decimalText(position.lat) + ',' + decimalText(position.lng);
   // A raw blank in the label leaves the address unparsable.
   const named = q + '(' + encodeURIComponent(label) + ')';
   switch (app) {

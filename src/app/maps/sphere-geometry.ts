@@ -35,3 +35,20 @@ export function destinationPoint(from: GeoPosition, meters: number, heading: num
     );
   return new GeoPosition(toDegrees(lat2), toDegrees(lng2));
 }
+
+/** The latitude and longitude box that holds a circle of `meters` around `center`. */
+export function circleBounds(
+  center: GeoPosition,
+  meters: number,
+): { north: number; east: number; south: number; west: number } {
+  const delta = meters / MAP_EARTH_RADIUS_METERS;
+  // The circle's widest longitude lies a little poleward of its centre; near a pole it takes them all.
+  const ratio = Math.sin(delta) / Math.cos(toRad(center.lat));
+  const lngDelta = ratio >= 1 ? 180 : toDegrees(Math.asin(ratio));
+  return {
+    north: Math.min(90, center.lat + toDegrees(delta)),
+    south: Math.max(-90, center.lat - toDegrees(delta)),
+    east: center.lng + lngDelta,
+    west: center.lng - lngDelta,
+  };
+}

@@ -415,6 +415,9 @@ describe('NavigateModalComponent', () => {
       sheet.selectedNavigationApp.set(NavigationApp.Waze);
       doubles.launcher.openUrl.mockRejectedValueOnce(new Error('no app'));
       await expect(sheet.navigateTo(SPOT_POSITION, 'Photo Spot')).resolves.toBeUndefined();
+      doubles.launcher.openUrl.mockClear();
+      await expect(sheet.navigateTo(new GeoPosition(NaN, 11.5), 'Photo Spot')).resolves.toBeUndefined();
+      expect(doubles.launcher.openUrl).not.toHaveBeenCalled();
     });
   });
 

@@ -164,7 +164,12 @@ export class NavigateModalComponent implements OnInit {
   async navigateTo(position: GeoPosition, label: NavigationTargetLabel): Promise<void> {
     const app = this.selectedNavigationApp();
     if (app === null) return;
-    const url = navigationAppUrl(app, position, label, this.isPlatformIos() === true);
+    let url: string;
+    try {
+      url = navigationAppUrl(app, position, label, this.isPlatformIos() === true);
+    } catch {
+      return; // a coordinate that is no finite number has no address
+    }
     await this.appLauncher.openUrl(url).catch(() => undefined);
   }
 

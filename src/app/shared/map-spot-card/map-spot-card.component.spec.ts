@@ -61,6 +61,16 @@ describe('MapSpotCardComponent', () => {
     expect(view.text('ion-button.navigate')).toBe('25 min');
   });
 
+  it('names the navigate button with what it shows: the travel time once known', async () => {
+    const view = await setUp({ spot: spotAt(7), shown: true });
+    const navigate = view.button('navigate');
+    expect(navigate.getAttribute('aria-label')).toBeNull();
+    expect(navigate.textContent?.trim()).toBe('Navigieren');
+    await view.set('travelTime', 4680);
+    expect(navigate.textContent?.trim()).toBe('1 h 18 min');
+    expect(navigate.getAttribute('aria-label')).toBe('Navigieren, 1 h 18 min');
+  });
+
   it.each([
     {
       look: 'solid',

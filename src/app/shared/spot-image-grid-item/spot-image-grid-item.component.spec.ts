@@ -93,6 +93,17 @@ describe('SpotImageGridItemComponent', () => {
     expect(element.querySelector('.cell')).not.toBeNull();
   });
 
+  it.each<[string, Spot, boolean, string | null]>([
+    ['a spot with its distance', spotAt(5, 0.86), true, 'Spot 5, 0.9 km'],
+    ['a spot with its imperial distance', spotAt(5, 0.05), false, 'Spot 5, 164 ft'],
+    ['a spot without a distance', spotAt(5, null), true, 'Spot 5'],
+  ])('names the cell of %s with the text it shows', async (_case, spot, isMetricSystem, name) => {
+    const { element, caption } = await render({ spotImage: photo(spot), isMetricSystem });
+    const label = element.querySelector('a')?.getAttribute('aria-label') ?? null;
+    expect(label).toBe(name);
+    if (caption() !== null) expect(label).toContain(caption());
+  });
+
   it('shows the "m" variant and fades it in once loaded', async () => {
     const { img } = await render({ spotImage: photo() });
     expect(img.getAttribute('src')).toBe('https://img/spot_images/a.jpg?w=400&h=400&q=60');

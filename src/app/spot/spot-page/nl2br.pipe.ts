@@ -1,12 +1,12 @@
 import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { escapeHtml } from '../../shared/escape-html';
 
 const LINE_BREAK = /\r\n|\r|\n/g;
 
 /**
- * A community text (description, tips, travel information) as HTML with its line breaks kept. The
- * text is escaped first, so markup in it shows as typed and no link or image of it ever goes live.
+ * A community text (description, tips, travel information) as HTML with its line breaks kept. Its
+ * markup stays (bold, links); the sanitiser takes out whatever could run, such as scripts, handlers
+ * and "javascript:" addresses.
  */
 @Pipe({ name: 'nl2br' })
 export class Nl2brPipe implements PipeTransform {
@@ -14,7 +14,6 @@ export class Nl2brPipe implements PipeTransform {
 
   transform(value: unknown): string {
     const text = value === null || value === undefined ? '' : String(value);
-    const html = escapeHtml(text).replace(LINE_BREAK, '<br>');
-    return this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
+    return this.sanitizer.sanitize(SecurityContext.HTML, text.replace(LINE_BREAK, '<br>')) ?? '';
   }
 }

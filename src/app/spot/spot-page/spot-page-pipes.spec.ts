@@ -4,22 +4,43 @@ import { Nl2brPipe } from './nl2br.pipe';
 
 describe('nl2br', () => {
   const nl2br = () => TestBed.runInInjectionContext(() => new Nl2brPipe());
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['every kind of line break', 'a\r\nb\rc\nd', 'a<br>b<br>c<br>d'],
-    ['markup, which shows as typed', '<b>x</b>', '&lt;b&gt;x&lt;/b&gt;'],
-    ['a tracking image', '<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&#34;alert(1)&#34;&gt;'],
+    ['bold text', 'Bring a <b>tripod</b>.', 'Bring a <b>tripod</b>.'],
+    [
+      'a link',
+      '<a href="https://example.com/presets">Presets</a>',
+      '<a href="https://example.com/presets">Presets</a>',
+    ],
     ['nothing', null, ''],
-  ])('turns %s into safe HTML', (_, text, html) => {
+  ])('keeps %s', (_, text, html) => {
     expect(nl2br().transform(text)).toBe(html);
   });
 
-  it('gives HTML that renders the markup as text', () => {
+  // What could run is taken out; what is left is inert.
+  const PAYLOADS = [
+    '<img src=x onerror="window.__vgInjected=1">',
+    '<script>window.__vgInjected=1</script>',
+    '<a href="javascript:window.__vgInjected=1">x</a>',
+    '<svg onload="window.__vgInjected=1"></svg>',
+    '<iframe src="https://evil.example"></iframe>',
+    '<b onclick="window.__vgInjected=1" style="position:fixed">x</b>',
+    '<form action="https://evil.example"><input name="p"></form>',
+  ];
+
+  it.each(PAYLOADS)('leaves nothing of %s that could run', (payload) => {
+    // The sanitiser says in development builds what it took out.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const element = document.createElement('div');
-    element.innerHTML = nl2br().transform('<a href="https://evil.example">x</a>\n<img src=x>');
-    expect(element.querySelectorAll('a, img')).toHaveLength(0);
+    element.innerHTML = nl2br().transform('Before\n' + payload);
+    expect(element.querySelectorAll('script, iframe, svg, form, input, [style]')).toHaveLength(0);
+    const attributes = [...element.querySelectorAll('*')].flatMap((node) =>
+      [...node.attributes].map((attribute) => attribute.name + '=' + attribute.value),
+    );
+    expect(attributes.filter((attribute) => /^on|=\s*javascript:/i.test(attribute))).toEqual([]);
     expect(element.querySelectorAll('br')).toHaveLength(1);
-    expect(element.textContent).toBe('<a href="https://evil.example">x</a><img src=x>');
   });
 });
 

@@ -77,6 +77,7 @@ import { openSpotImageSlider } from '../spot-image-slider-modal/open-spot-image-
 import { SpotImageVerifiedBtnComponent } from '../spot-image-verified-btn/spot-image-verified-btn.component';
 import { SpotService } from '../spot.service';
 import { Nl2brPipe } from './nl2br.pipe';
+import { ExternalLinksDirective } from '../../shared/external-links/external-links.directive';
 import { SpotMapComponent } from './spot-map/spot-map.component';
 import { SpotWeatherComponent } from './spot-weather/spot-weather.component';
 import { isNotFound } from '../../core/not-found';
@@ -118,6 +119,7 @@ const SPOT_TYPE_LABELS: Partial<Record<number, { icon: string; key: string }>> =
     TranslatePipe,
     TravelTimeFormatPipe,
     Nl2brPipe,
+    ExternalLinksDirective,
     SpotImageLikeBtnComponent,
     SpotImageVerifiedBtnComponent,
     UserPictureComponent,

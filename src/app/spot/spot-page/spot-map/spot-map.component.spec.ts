@@ -60,6 +60,7 @@ function fakeMap() {
   };
   const map = {
     setRegion: vi.fn(),
+    setBounds: vi.fn(),
     setEdgeInsets: vi.fn(),
     addMarker: (options: MarkerOptions) => {
       const marker = new FakeMarker(options);
@@ -176,6 +177,30 @@ describe('SpotMapComponent', () => {
     expect(nearbyMarkers.every((marker) => marker.visible)).toBe(true);
     expect(getNearby).toHaveBeenCalledTimes(1);
     expect(getNearby).toHaveBeenCalledWith(VIENNA, 5);
+  });
+
+  it("starts on the spot's close-up and, once the nearby spots are drawn, shows their whole circle", async () => {
+    const { component, drawn, built } = await setUp();
+    await built();
+    expect(drawn.map.setRegion).toHaveBeenCalledExactlyOnceWith(VIENNA, {
+      latitudeDelta: 0.04,
+      longitudeDelta: 0.04,
+    });
+    expect(drawn.map.setBounds).not.toHaveBeenCalled();
+    await component.toggleSpotsNearby();
+    expect(drawn.map.setBounds).toHaveBeenCalledOnce();
+    const [bounds] = vi.mocked(drawn.map.setBounds).mock.calls[0];
+    // 5 km are 0.045 degrees of latitude; the view reaches a little beyond the circle on every side.
+    const northOfCircle = (bounds.north - VIENNA.lat) / 0.045;
+    const eastOfCircle = ((bounds.east - VIENNA.lng) * Math.cos((VIENNA.lat * Math.PI) / 180)) / 0.045;
+    for (const reach of [northOfCircle, (VIENNA.lat - bounds.south) / 0.045, eastOfCircle]) {
+      expect(reach).toBeGreaterThan(1);
+      expect(reach).toBeLessThan(1.2);
+    }
+    // Hiding and showing them again leaves the view where the user has put it.
+    await component.toggleSpotsNearby();
+    await component.toggleSpotsNearby();
+    expect(drawn.map.setBounds).toHaveBeenCalledOnce();
   });
 
   it('a failed fetch ends its spinner, and the next tap asks again', async () => {

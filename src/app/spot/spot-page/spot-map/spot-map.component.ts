@@ -20,12 +20,12 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chevronForward, diamond, flame, image, navigate, person, walk } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { IN_APP_BROWSER } from '../../../core/in-app-browser';
 import { GlyphImageSet, LineStyle, MapMarker, MapOverlay, MapView } from '../../../maps/mapkit-library';
 import { MAP_LIBRARY } from '../../../maps/mapkit-library-token';
 import { MapkitService } from '../../../maps/mapkit.service';
 import { MarkerColor, glyphImageSet } from '../../../maps/marker-style';
 import { safeAreaBottomPixels } from '../../../maps/safe-area-inset';
+import { circleBounds } from '../../../maps/sphere-geometry';
 import { PointOfInterestType } from '../../../model/enums';
 import type { Spot } from '../../../model/spot';
 import {
@@ -34,12 +34,15 @@ import {
 } from '../../../shared/observe-element/observe-element.directive';
 import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-back.directive';
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
+import { ExternalLinksDirective } from '../../../shared/external-links/external-links.directive';
 import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
 
 const NEARBY_RADIUS_KM = 5;
 const MARKERS_PER_TASK = 25;
 const SPOT_SPAN = { latitudeDelta: 0.04, longitudeDelta: 0.04 };
+// The nearby spots are shown on their whole circle, with a little room beyond its line.
+const NEARBY_VIEW_METERS = NEARBY_RADIUS_KM * 1000 * 1.08;
 const CAMERA_GLYPH = glyphImageSet('camera');
 const NEARBY_CIRCLE: LineStyle = { strokeColor: '#165dd3', fillColor: '#165dd3', lineWidth: 2 };
 const IMAGE_CONTENT_LINE: LineStyle = {
@@ -103,6 +106,7 @@ const NO_SELECTED_SPOT: SelectedSpot = {
     IonRouterLinkWithHref,
     TranslatePipe,
     DistanceFormatPipe,
+    ExternalLinksDirective,
   ],
 })
 export class SpotMapComponent implements OnInit, OnDestroy {
@@ -113,7 +117,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
-  private readonly browser = inject(IN_APP_BROWSER);
 
   readonly spot = input.required<Spot>();
   readonly isMetricSystem = input(true);
@@ -277,6 +280,8 @@ export class SpotMapComponent implements OnInit, OnDestroy {
         marker.onDeselect(() => this.deselectNearbySpot());
         this.nearbySpotMarkers.push(marker);
       }
+      // The first view is the spot's close-up; the nearby spots lie all over the circle.
+      map.setBounds(circleBounds(position, NEARBY_VIEW_METERS));
       this.spotsNearbyIsLoaded.set(true);
       this.spotsNearbyIsVisible.set(true);
     } catch {
@@ -289,15 +294,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   hideHint(): void {
     this.spot().hideHint();
     this.hint.set(null);
-  }
-
-  /** Links of the hint open in the browser, never in the app's own page stack. */
-  openHintLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (/^https?:\/\//i.test(href)) void this.browser.open(href).catch(() => undefined);
   }
 
   onSpotOverlayImageLoaded(): void {

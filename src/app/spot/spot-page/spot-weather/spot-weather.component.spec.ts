@@ -111,12 +111,37 @@ describe('SpotWeatherComponent', () => {
     const { element, text, stable } = await setUp(async () => forecastOf({ daily: days }));
     await stable();
     expect(text('.stripDay .label')).toEqual(['Tue', 'Wed', 'Thu']);
-    expect(text('.stripDay .range')).toEqual(['24°-34°', '25°-35°', '26°-36°']);
+    expect(text('.stripDay .range')).toEqual(['24° – 34°', '25° – 35°', '26° – 36°']);
     element.querySelector<HTMLButtonElement>('.toggleForecast')!.click();
     await stable();
     expect(element.querySelector('.strip')).toBeNull();
     expect(text('.day .label')).toEqual(['Today', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(text('.toggleForecast')).toEqual(['hide full forecast']);
+  });
+
+  it.each([
+    [-7.4, 3.2, '-7° – 3°'],
+    [-12.2, -2.6, '-12° – -3°'],
+    [0.2, 18.5, '0° – 19°'],
+  ])('writes a day from %s to %s as "%s", readable below zero', async (tempMin, tempMax, range) => {
+    const { text, stable } = await setUp(async () => {
+      const forecast = forecastOf({});
+      for (const date of ['2024-01-01', '2024-01-02']) forecast.addDaily(entry(date, 0, tempMin, tempMax));
+      return forecast;
+    });
+    await stable();
+    expect(text('.stripDay .range')).toEqual([range]);
+  });
+
+  it('lets the keys reach the hourly row, which scrolls sideways, under a name of its own', async () => {
+    const { element, stable } = await setUp(async () => forecastOf({ daily: ['2024-06-01'] }));
+    await stable();
+    const row = element.querySelector<HTMLElement>('.hourly')!;
+    expect([row.tabIndex, row.getAttribute('role'), row.getAttribute('aria-label')]).toEqual([
+      0,
+      'region',
+      'Forecast by the hour',
+    ]);
   });
 
   it('keeps the placeholder when the forecast request fails, and tries again at the next load', async () => {

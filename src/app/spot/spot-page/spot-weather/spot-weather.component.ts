@@ -105,7 +105,8 @@ export class SpotWeatherComponent implements OnInit, OnDestroy {
       ),
       strip: forecast.daily.slice(1, 4).map((entry) => ({
         ...column(entry, null),
-        range: degrees(entry.tempMin) + '-' + degrees(entry.tempMax),
+        // Spaced en dash: "-7°-3°" would read as two temperatures below zero.
+        range: degrees(entry.tempMin) + ' – ' + degrees(entry.tempMax),
       })),
       days: forecast.daily.slice(0, MAX_DAILY_FORECAST_ENTRIES).map((entry, at): DayColumn => ({
         ...column(entry, null),
