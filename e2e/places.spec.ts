@@ -9,8 +9,7 @@ let salzkammergut = 0;
 test.beforeAll(async () => {
   const { createStore } = await import('../sample-api/store.mjs');
   const store = createStore();
-  const idOf = (name: string) =>
-    store.locations.find((location: { name: string }) => location.name === name).id as number;
+  const idOf = (name: string) => store.locations.find((location) => location.name === name)!.id;
   lakeBohinj = idOf('Lake Bohinj');
   salzkammergut = idOf('Salzkammergut');
 });

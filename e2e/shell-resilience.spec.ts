@@ -35,7 +35,7 @@ test.describe('no blank screen', () => {
   }
 
   test.describe('a start whose expired token finds the refresh unanswered keeps the sign-in', () => {
-    const faults: [string, (page: Page, api: SampleApi) => Promise<void>][] = [
+    const faults: [string, (page: Page, api: SampleApi) => Promise<unknown>][] = [
       ['answered 500', (_page, api) => api.fault({ path: `^${REFRESH_PATH}$`, status: 500 })],
       // Held for several requests: Chromium re-sends a request whose connection was dropped.
       ['dropped', (_page, api) => api.fault({ path: `^${REFRESH_PATH}$`, drop: true })],

@@ -18,7 +18,7 @@ async function openAppWith(page: import('@playwright/test').Page, url: string) {
     const app = (
       window as unknown as {
         Capacitor: {
-          Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }>;
+          Plugins: Record<string, { notifyListeners(event: string, data: unknown): void }>;
         };
       }
     ).Capacitor.Plugins['App'];
