@@ -73,6 +73,14 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message:
+            'Wait for a sign of what the step brings (an expectation, settled(), animationsEnded()) or move page.clock.',
+        },
+      ],
     },
   },
   {

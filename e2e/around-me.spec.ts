@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { LUKAS, SampleApi, expect, settled, signInThroughForm, storeSignIn, test } from './fixtures';
 
 // A returning user at Lake Bled, among the sample spots of the Julian Alps.
 const BLED = { latitude: 46.37, longitude: 13.84 };
@@ -388,7 +388,7 @@ test.describe('Around Me', () => {
             .poll(() => aroundRequests(api))
             .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
         } else {
-          await page.waitForTimeout(500);
+          await settled(page);
           expect(await aroundRequests(api)).toEqual([]);
         }
         await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
@@ -427,11 +427,7 @@ test.describe('Around Me', () => {
 
       await api.clearLog();
       await page.getByRole('button', { name: 'Log in' }).click();
-      const login = page.locator('vg-login');
-      await login.locator('#login-email').fill('lukas@vistagrove.app');
-      await login.locator('#login-password').fill('lukas-photos');
-      await login.locator('ion-button.submit').click();
-      await expect(page).toHaveURL(/\/tabs\/explore$/);
+      await signInThroughForm(page, LUKAS);
       await page.locator('ion-tab-button[tab="aroundMe"]').click();
       const fresh = page.locator('app-around-me');
       // The new account's own list: 5 spots, drawn on a new map.

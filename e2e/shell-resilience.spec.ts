@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
 
 const AUTH_KEY = 'capacitor-storage_authData';
 const REFRESH_PATH = '/api/v1/refresh_token';
@@ -87,7 +87,7 @@ test.describe('no blank screen', () => {
       await expect(page.locator('#footerTabBar')).toBeVisible();
     }
     await expect.poll(async () => (await refreshes(api)).map((entry) => entry.status)).toEqual([200, 401]);
-    await second.waitForTimeout(300);
+    await settled(second);
     for (const page of [first, second]) await expect(page).toHaveURL(/\/tabs\/explore$/);
     const stored = await storedRecord(second);
     expect(stored?.token).toBeTruthy();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, SampleApi, expect, storeSignIn, test } from './fixtures';
+import { DEMO, SampleApi, expect, settled, storeSignIn, test } from './fixtures';
 
 // Midday in Vienna (CEST): the sun stands high, so its line is drawn beside sunrise and sunset.
 const NOON = Date.parse('2026-06-15T10:00:00Z');
@@ -255,7 +255,7 @@ test.describe('spot page', () => {
     }, HARD_SPOT);
     const spotPage = page.locator('app-spot');
     await expect(spotPage.locator('.skeleton')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(spotPage.locator('.skeleton')).toBeVisible();
     await expect(spotPage.locator('.spotName')).toHaveCount(0);
     await spotPage.locator('ion-back-button').click();
