@@ -37,6 +37,7 @@ import { ErrorService } from '../../services/error.service';
 import { DistanceFormatPipe } from '../../shared/pipes/distance-format.pipe';
 import { SpotService } from '../../spot/spot.service';
 import { CustomPositionService, CustomPositionWriteResult } from '../custom-position.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** Where a new position starts when no device position is known. */
 export const FALLBACK_MARKER_POSITION = new GeoPosition(37.826837, -122.489546);
@@ -122,9 +123,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
 
   constructor() {
     inject(AnalyticsService).trackPageView('custom-position-form');
-    void inject(MapkitService)
-      .initMapkit()
-      .catch(() => undefined);
+    void inject(MapkitService).initMapkit().catch(ignoreFailure('map library start'));
     inject(SettingsService)
       .isLengthUnitTypeSettingMetric.pipe(takeUntilDestroyed())
       .subscribe((isMetric) => this.isMetricSystem.set(isMetric));

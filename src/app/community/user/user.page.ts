@@ -34,6 +34,7 @@ import { ProfileHeaderComponent } from '../profile-header/profile-header.compone
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /**
  * Any user's profile by name in URLs: the own profile's twin, with its lists held and paged here
@@ -114,9 +115,9 @@ export class UserPage {
     inject(AnalyticsService).trackPageView('@' + nameUrl);
     this.userService.currentUserNameUrl.then(
       (own) => this.currentUserNameUrl.set(own),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
-    void this.loadUser(nameUrl).catch(() => undefined);
+    void this.loadUser(nameUrl).catch(ignoreFailure('user page'));
   }
 
   goBack(): void {

@@ -31,6 +31,7 @@ import { UserService } from '../../services/user.service';
 import { FeedKind, FeedService } from '../feed.service';
 import { comet } from './comet-icon';
 import { FeedSpotImageItemComponent } from './feed-spot-image-item/feed-spot-image-item.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 const REFRESH_FAILED_TOAST_MS = 3000;
 /** The tab bar, above which the toasts of tab pages stand. */
@@ -104,7 +105,7 @@ export class FeedPage implements OnInit {
     this.initNewTab();
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
   }
 

@@ -79,6 +79,7 @@ import { SpotService } from '../spot.service';
 import { Nl2brPipe } from './nl2br.pipe';
 import { SpotMapComponent } from './spot-map/spot-map.component';
 import { SpotWeatherComponent } from './spot-weather/spot-weather.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 const DEFAULT_LANGUAGE: LanguageSetting = { interface: 'en', content: 'en' };
 /** Swiper Element's event when the photo on view has changed. */
@@ -208,7 +209,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
         if (change && change.spotId === this.spot()?.id) this.spotChanges.update((count) => count + 1);
       });
     // The slider's code loads while the spot is on its way.
-    registerSwiperElement().catch(() => undefined);
+    registerSwiperElement().catch(ignoreFailure('slider code'));
     effect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) void this.startSlider(slider);
@@ -333,20 +334,19 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     this.analytics.trackPageView('spots/' + spotId);
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
     this.settingsService.isLengthUnitTypeSettingMetric
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
-    this.settingsService.getAppTheme().then(
-      (theme) => this.isDarkMode.set(theme.darkMode),
-      () => undefined,
-    );
+    this.settingsService
+      .getAppTheme()
+      .then((theme) => this.isDarkMode.set(theme.darkMode), ignoreFailure('app theme'));
     this.spotService.getSpot(spotId).then(
       (spot) => this.spotArrived(spot, params.get('spotImageId')),
-      () => undefined, // the skeleton stays; back still works
+      ignoreFailure('spot'), // the skeleton stays; back still works
     );
-    this.mapkitService.initMapkit().catch(() => undefined);
+    this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
     this.platform.ready().then(() => {
       if (this.destroyed) return;
       this.platform.resume
@@ -369,7 +369,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(() => undefined);
+    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
   }
 
   private async followSheet(opening: Promise<HTMLIonModalElement>): Promise<void> {

@@ -36,6 +36,7 @@ import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
 import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
+import { ignoreFailure } from '../../../core/ignore-failure';
 
 const NEARBY_RADIUS_KM = 5;
 const MARKERS_PER_TASK = 25;
@@ -297,7 +298,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href') ?? '';
-    if (/^https?:\/\//i.test(href)) void this.browser.open(href).catch(() => undefined);
+    if (/^https?:\/\//i.test(href)) void this.browser.open(href).catch(ignoreFailure('link in the browser'));
   }
 
   onSpotOverlayImageLoaded(): void {
@@ -329,7 +330,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
           travelTime: route.expectedTravelTime / 60,
         }));
       })
-      .catch(() => undefined); // no walking route: the card keeps the direct distance
+      .catch(ignoreFailure('walking route')); // no walking route: the card keeps the direct distance
   }
 
   private deselectNearbySpot(): void {
