@@ -9,6 +9,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, throwError, timeout } from 'rxjs';
 import { AuthService } from './auth.service';
 import { REQUEST_TIMEOUT_MS } from './constants';
+import { noteFailure } from './ignore-failure';
 import { requestTimedOut } from './request-timeout';
 
 /**
@@ -32,6 +33,7 @@ export class AuthInterceptor implements HttpInterceptor {
         if (error instanceof HttpErrorResponse && error.status === 401) {
           void this.injector.get(AuthService).logout();
         }
+        noteFailure('request', error);
         return EMPTY;
       }),
     );

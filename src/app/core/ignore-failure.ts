@@ -8,9 +8,14 @@ import { isDevMode } from '@angular/core';
  */
 export function ignoreFailure(context: string): (error: unknown) => undefined {
   return (error: unknown) => {
-    if (isDevMode()) console.warn(`Ignored failure (${context}): ${describeFailure(error)}`);
+    noteFailure(context, error);
     return undefined;
   };
+}
+
+/** Notes, in a development build only, a failure that is let go. */
+export function noteFailure(context: string, error: unknown): void {
+  if (isDevMode()) console.warn(`Ignored failure (${context}): ${describeFailure(error)}`);
 }
 
 /** What failed, told without what a request or an answer carried. */
