@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
-import { expectNoWcagViolations, storeLooks } from './looks';
+import { expect, settled, storeSignIn, test } from './fixtures';
+import { animationsEnded, expectNoWcagViolations, storeLooks } from './looks';
 
 test.use({
   geolocation: { latitude: 46.3625, longitude: 14.0936 },
@@ -27,7 +27,7 @@ async function scrollThrough(page: Page, pageSelector: string): Promise<void> {
       scroller.scrollBy({ top: scroller.clientHeight * 0.8 });
       return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
     });
-    await page.waitForTimeout(150);
+    await settled(page);
     if (atEnd) break;
   }
 }
@@ -82,11 +82,13 @@ test.describe('every signed-in screen meets WCAG 2.2 A and AA', () => {
         await expect(page.locator(route.ready).first()).toBeVisible();
         await route.prepare?.(page);
         // Pictures fade in and cards slide in; the scan judges the settled screen.
-        await page.waitForTimeout(500);
+        await settled(page);
+        await animationsEnded(page);
         await expectNoWcagViolations(page);
         if (route.then) {
           await route.then(page);
-          await page.waitForTimeout(500);
+          await settled(page);
+          await animationsEnded(page);
           await expectNoWcagViolations(page);
         }
       });

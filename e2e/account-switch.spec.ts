@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { LoggedRequest, expect, storeSignIn, test } from './fixtures';
+import { LoggedRequest, expect, signInThroughForm, storeSignIn, test } from './fixtures';
 
 // The first account (Fahrenheit, imperial) and the second (Celsius, metric), as the sample data has them.
 const FIRST = {
@@ -73,12 +73,8 @@ test.describe('switching accounts on one device', () => {
     // The second account signs in on the same running app, through the sign-in screen.
     await api.clearLog();
     await page.getByRole('button', { name: 'Log in' }).click();
-    const login = page.locator('vg-login');
-    await expect(login.locator('#login-email')).toHaveValue('');
-    await login.locator('#login-email').fill(SECOND.email);
-    await login.locator('#login-password').fill(SECOND.password);
-    await login.locator('ion-button.submit').click();
-    await expect(page).toHaveURL(/\/tabs\/explore$/);
+    await expect(page.locator('vg-login #login-email')).toHaveValue('');
+    await signInThroughForm(page, SECOND);
     const secondToken = JSON.parse((await storage(page))[SECURE_AUTH_DATA]).token as string;
 
     // Its own units are read from the server with its own token and stored.

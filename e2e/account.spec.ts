@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, settled, test } from './fixtures';
 import { expectNoSeriousViolations } from './looks';
 
 const ALERT = 'ion-alert';
@@ -126,7 +126,7 @@ test.describe('account screens', () => {
     await page.locator(ALERT).getByRole('button', { name: 'Okay' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.locator(ALERT)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator(ALERT)).toHaveCount(0);
     await expect(login.locator('.login-issues-hint')).toContainText('support@vistagrove.app');
 

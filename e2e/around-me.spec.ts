@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { LUKAS, SampleApi, expect, settled, signInThroughForm, storeSignIn, test } from './fixtures';
+import { animationsEnded } from './looks';
 
 // A returning user at Lake Bled, among the sample spots of the Julian Alps.
 const BLED = { latitude: 46.37, longitude: 13.84 };
@@ -388,7 +389,7 @@ test.describe('Around Me', () => {
             .poll(() => aroundRequests(api))
             .toEqual(['/api/v1/spot/around/46.37/13.84/50/popularity/0']);
         } else {
-          await page.waitForTimeout(500);
+          await settled(page);
           expect(await aroundRequests(api)).toEqual([]);
         }
         await expect(sheet.locator('.list-header .count')).toHaveText(`${SPOTS_WITHIN_50_KM} Spots`);
@@ -462,7 +463,7 @@ test.describe('Around Me', () => {
       await page.clock.fastForward(21_000);
       await page.locator('ion-tab-button[tab="aroundMe"]').click();
       await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(
         await page.evaluate(() => (window as unknown as { indicatorsShown: number }).indicatorsShown),
       ).toBe(0);
@@ -545,7 +546,7 @@ test.describe('Around Me', () => {
       await expect(boards).toHaveCount(0);
       await expect(page.locator('ion-toast').last()).toContainText('Spot added to');
       await expect(card.locator('ion-button.bookmark')).toHaveText(/Bookmarked/);
-      await page.waitForTimeout(300);
+      await settled(page);
       const toggles = (await api.apiLog()).filter((entry) =>
         entry.path.startsWith('/api/v1/create/board_spot/'),
       );
@@ -578,16 +579,15 @@ test.describe('Around Me', () => {
       await page.locator('ion-action-sheet button', { hasText: 'Delete custom position' }).click();
       const okay = page.locator('ion-alert button', { hasText: 'Okay' });
       await expect(okay).toBeVisible();
-      // Two taps 60 ms apart. On this machine the deletion's indicator covers the button at once; on a
-      // slower phone the second tap reaches it, so both are delivered to the button itself.
-      await page.waitForTimeout(500);
+      // Two taps while the deletion runs. On this machine the deletion's indicator covers the button at
+      // once; on a slower phone the second tap reaches it, so both are delivered to the button itself.
+      await animationsEnded(page);
       await api.clearLog();
       await okay.dispatchEvent('click');
-      await page.waitForTimeout(60);
       await okay.dispatchEvent('click');
 
       await expect(row).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await settled(page);
       const deletes = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/delete/custom_position');
       expect(deletes).toHaveLength(1);
       await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -625,11 +625,7 @@ test.describe('Around Me', () => {
 
       await api.clearLog();
       await page.getByRole('button', { name: 'Log in' }).click();
-      const login = page.locator('vg-login');
-      await login.locator('#login-email').fill('lukas@vistagrove.app');
-      await login.locator('#login-password').fill('lukas-photos');
-      await login.locator('ion-button.submit').click();
-      await expect(page).toHaveURL(/\/tabs\/explore$/);
+      await signInThroughForm(page, LUKAS);
       await page.locator('ion-tab-button[tab="aroundMe"]').click();
       const fresh = page.locator('app-around-me');
       // The new account's own list: 5 spots, drawn on a new map.

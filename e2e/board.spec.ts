@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { expectNoSeriousViolations, storeLooks } from './looks';
 
 /** Spot page links of the photo grid, in order. */
 const gridLinks = (page: Page) => page.locator('app-board .grid vg-spot-image-grid-item a');
@@ -217,41 +217,25 @@ test.describe('board page', () => {
         api,
       }) => {
         await page.emulateMedia({ colorScheme: scheme });
-        await page.addInitScript(
-          ([lang, dark]) => {
-            localStorage.setItem(
-              'CapacitorStorage.settingLanguage',
-              JSON.stringify({ interface: lang, content: lang }),
-            );
-            localStorage.setItem('CapacitorStorage.settingAppTheme', JSON.stringify({ darkMode: dark }));
-          },
-          [language, scheme === 'dark'] as const,
-        );
+        await storeLooks(page, language, scheme === 'dark');
         // A moderator sees the more button on every board.
         await storeSignIn(page, api, { email: 'mod@vistagrove.app' });
         await page.goto('/board/lukas-weber/golden-hour-lakeshore');
         const board = page.locator('app-board');
         await expect(gridLinks(page)).toHaveCount(14);
         await expect(board.locator('ion-button.more')).toBeVisible();
-        const seriousViolations = async (selector: string) => {
-          await page.waitForTimeout(400);
-          const results = await new AxeBuilder({ page }).include(selector).analyze();
-          return results.violations
-            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-            .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
-        };
-        expect(await seriousViolations('app-board')).toEqual([]);
+        await expectNoSeriousViolations(page, 'app-board');
 
         await board.locator('ion-segment-button[value="map"]').click();
         await expect(board.locator('.minimal-title .name')).toHaveText('Golden Hour Lakeshor...');
         await board.locator('vg-board-map .vg-map-marker').nth(1).click();
         await expect(board.locator('vg-map-spot-card')).toHaveClass(/shown/);
-        expect(await seriousViolations('vg-map-spot-card')).toEqual([]);
+        await expectNoSeriousViolations(page, 'vg-map-spot-card');
 
         await board.locator('ion-button.more').click();
         await page.locator('ion-action-sheet button').nth(1).click();
         await expect(page.locator('app-board-form h1')).toBeVisible();
-        expect(await seriousViolations('app-board-form')).toEqual([]);
+        await expectNoSeriousViolations(page, 'app-board-form');
       });
     }
   }

@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
 
 const gridCells = (page: Page) => page.locator('app-explore section.featured vg-spot-image-grid-item');
 const featuredPages = async (api: SampleApi) =>
@@ -73,7 +73,7 @@ test.describe('endless lists', () => {
         return scroller.scrollHeight - scroller.clientHeight;
       });
     expect(scrollable).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(gridCells(page)).toHaveCount(18);
     expect(await featuredPages(api)).toEqual(['1']);
   });

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { DEMO, expect, storeSignIn, test } from './fixtures';
+import { expect, signInThroughForm, storeSignIn, test } from './fixtures';
 import { swipeLeft } from './gestures';
+import { expectNoSeriousViolations } from './looks';
 
 const PREFERENCE = (key: string) => 'CapacitorStorage.' + key;
 const explore = (page: Page) => page.locator('app-explore');
@@ -20,14 +20,6 @@ async function openSearch(page: Page): Promise<void> {
   await explore(page).locator('.searchButton').click();
   await expect(overlay(page)).toHaveClass(/active/);
   await expect(overlay(page).locator('ion-searchbar input')).toBeFocused();
-}
-
-async function expectNoSeriousViolations(page: Page, include: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).include(include).analyze();
-  const serious = violations.filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''));
-  expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`),
-  ).toEqual([]);
 }
 
 test.describe('explore tab', () => {
@@ -239,6 +231,7 @@ test.describe('explore tab', () => {
     page,
     api,
   }) => {
+    await page.clock.install();
     // The moderator's account: signing in changes nothing the other tests read from the server.
     await storeSignIn(page, api, { email: 'mod@vistagrove.app' });
     await page.goto('/tabs/explore');
@@ -261,13 +254,10 @@ test.describe('explore tab', () => {
     await expect.poll(() => stored(page, 'searchLatestQueries')).toBeNull();
 
     await page.locator('.footer .login').click();
-    const login = page.locator('vg-login');
-    await login.getByLabel('E-Mail').fill(DEMO.email);
-    await login.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-    await login.getByRole('button', { name: 'Log in' }).click();
-    await expect(page).toHaveURL(/\/tabs\/explore$/);
+    await signInThroughForm(page);
     await expect(gridCells(page)).toHaveCount(15);
-    await page.waitForTimeout(3300);
+    // The offer would come 3 s after the start.
+    await page.clock.runFor(3300);
     await expect(page.locator('vg-latest-page-overlay .latestPageOverlay')).toHaveCount(0);
     await openSearch(page);
     await expect(overlay(page).locator('.suggestions ion-item')).toHaveCount(6);

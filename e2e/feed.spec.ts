@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
+import { pullDown } from './gestures';
+import { expectNoSeriousViolations } from './looks';
 
 const CARD = 'vg-feed-spot-image-item';
 const NEW_PAGE = /^\/api\/v1\/feed\/new\/\d+$/;
@@ -35,16 +36,7 @@ async function scrollDown(page: Page): Promise<void> {
 async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('app-feed ion-content');
   await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 140 }] });
-  for (let y = 140; y <= 500; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, content, 140, 500, 15);
 }
 
 const segmentButton = (page: Page, name: string) =>
@@ -79,7 +71,7 @@ test.describe('feed tab', () => {
     const newPages = await feedRequests(api, NEW_PAGE);
     expect(newPages).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `/api/v1/feed/new/${n}`));
     await scrollDown(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await feedRequests(api, NEW_PAGE)).toEqual(newPages);
     await expect(cards(page)).toHaveCount(125);
 
@@ -87,7 +79,7 @@ test.describe('feed tab', () => {
     await segmentButton(page, 'Popular').click();
     await expect(cards(page)).toHaveCount(5);
     await segmentButton(page, 'Popular').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await feedRequests(api, POPULAR_PAGE)).toEqual(['/api/v1/feed/popular/1']);
 
     // Pull to refresh: page 1 again, its first 5 photos in place of the list.
@@ -126,12 +118,7 @@ test.describe('feed tab', () => {
     await openFeed(page, api);
     // The cards, their like buttons and the tab's header pass an accessibility scan (serious and
     // critical findings).
-    const { violations } = await new AxeBuilder({ page }).include('app-feed').analyze();
-    expect(
-      violations
-        .filter((violation) => ['serious', 'critical'].includes(violation.impact ?? ''))
-        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`),
-    ).toEqual([]);
+    await expectNoSeriousViolations(page, 'app-feed');
     const card = cards(page).nth(1);
     const like = card.locator('vg-spot-image-like-btn ion-button');
     const before = Number((await like.locator('.counter').textContent()) ?? '0');
@@ -141,7 +128,7 @@ test.describe('feed tab', () => {
     await expect(like).toHaveAttribute('color', 'danger');
     await expect(like.locator('.counter')).toHaveText(String(before + 1));
     await like.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     const likes = (await api.apiLog()).filter((entry) =>
       entry.path.startsWith('/api/v1/create/spot_image_like/'),
     );

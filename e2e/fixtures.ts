@@ -1,6 +1,8 @@
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Page, Request, test as base, expect } from '@playwright/test';
 
 export const DEMO = { email: 'demo@vistagrove.app', password: 'vistagrove-demo' };
+/** A second account of the sample data, with boards and photos of its own. */
+export const LUKAS = { email: 'lukas@vistagrove.app', password: 'lukas-photos' };
 
 export interface LoggedRequest {
   method: string;
@@ -114,7 +116,56 @@ export async function storeSignIn(page: Page, api: SampleApi, options: StoredSig
   );
 }
 
+/** Signs in through the open sign-in form (English texts), as a user fills it, and waits for the explore tab. */
+export async function signInThroughForm(page: Page, account: { email: string; password: string } = DEMO) {
+  const login = page.locator('vg-login');
+  await login.getByLabel('E-Mail').fill(account.email);
+  await login.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await expect(page).toHaveURL(/\/tabs\/explore$/);
+}
+
+/** The requests of each browser context still unanswered (a video's stream is left out: it stays open). */
+const unanswered = new WeakMap<BrowserContext, Set<Request>>();
+
+function trackRequests(context: BrowserContext): void {
+  const open = new Set<Request>();
+  unanswered.set(context, open);
+  context.on('request', (request) => {
+    if (request.resourceType() !== 'media') open.add(request);
+  });
+  context.on('requestfinished', (request) => open.delete(request));
+  context.on('requestfailed', (request) => open.delete(request));
+}
+
+/** Resolves once the page has drawn twice. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Waits until the app has run its course: no request unanswered and two frames drawn since. What a step
+ * set going has then been sent, answered and shown, so a test can check that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await nextFrames(page);
+        return [...(unanswered.get(page.context()) ?? [])].map((request) => request.url());
+      },
+      { message: 'requests still unanswered' },
+    )
+    .toEqual([]);
+}
+
 export const test = base.extend<{ api: SampleApi }>({
+  context: async ({ context }, use) => {
+    trackRequests(context);
+    await use(context);
+  },
   api: async ({ request }, use) => {
     const api = new SampleApi(request);
     await api.clearFaults();

@@ -37,3 +37,29 @@ export async function swipeLeft(page: Page, slider: Locator): Promise<void> {
   }
   throw new Error(`the slider stayed on slide ${before} after two swipes`);
 }
+
+/**
+ * Draws one finger straight down over the element, from `from` to `to` pixels below its top edge in
+ * steps of `step`, one a frame, and lets go: a pull that the refresher follows.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  from: number,
+  to: number,
+  step: number,
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + from }],
+  });
+  for (let y = from + step; y <= to; y += step) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
+import { expect, settled, storeSignIn, test } from './fixtures';
 import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const GONE = 'This page no longer exists. It may have been deleted.';
@@ -34,7 +34,7 @@ test.describe('pages of what no longer exists', () => {
     await openOnTop(page, '/spot/987654');
     const spotPage = page.locator('app-spot');
     await expect(spotPage.locator('.skeleton')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(spotPage.locator('vg-gone-note')).toHaveCount(0);
   });
 

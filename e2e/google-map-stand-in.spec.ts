@@ -9,10 +9,10 @@ test.beforeAll(async () => {
   // The sample API's modules are plain ES modules, loaded as such.
   const { createStore } = await import('../sample-api/store.mjs');
   const store = createStore();
-  const location = store.locations.find((candidate: { name: string }) => candidate.name === 'Julian Alps');
+  const location = store.locations.find((candidate) => candidate.name === 'Julian Alps')!;
   spots = store.spots
-    .filter((spot: { id: number }) => location.spot_ids.includes(spot.id))
-    .map((spot: HarnessSpot) => ({ name: spot.name, lat: spot.lat, lng: spot.lng }));
+    .filter((spot) => location.spot_ids.includes(spot.id))
+    .map((spot) => ({ name: spot.name, lat: spot.lat, lng: spot.lng }));
 });
 
 /** The index of the button nearest the middle of the map (others may lie outside its edges). */

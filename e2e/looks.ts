@@ -16,8 +16,35 @@ export async function storeLooks(page: Page, language: 'en' | 'de', dark: boolea
   );
 }
 
-/** An accessibility scan of the page (or of the part matched by `include`) finds no serious fault. */
+/**
+ * Waits until no transition, fade or other finite animation runs on the page (a spinner's endless turn
+ * aside): colours are judged as they rest, not half-way.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // The document's list leaves out what runs inside the components' shadow trees.
+    const roots: (Document | ShadowRoot)[] = [document];
+    // The loop reaches the roots it adds as it goes.
+    for (const root of roots) {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      );
+  });
+}
+
+/**
+ * An accessibility scan of the page (or of the part matched by `include`), once its animations have
+ * ended, finds no serious fault.
+ */
 export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  await animationsEnded(page);
   const builder = new AxeBuilder({ page });
   if (include) builder.include(include);
   const { violations } = await builder.analyze();

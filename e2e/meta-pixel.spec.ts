@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
+import { expect, settled, storeSignIn, test } from './fixtures';
 
 const PIXEL_SCRIPT = 'https://connect.facebook.net/en_US/fbevents.js';
 const STAND_IN = readFileSync(join(__dirname, 'stand-ins', 'meta-pixel-events.js'), 'utf8');
@@ -46,7 +46,7 @@ test.describe('ad pixel', () => {
       ]);
     // A return to the foreground with tracking still allowed starts nothing anew.
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await page.waitForTimeout(200);
+    await settled(page);
     await expect(pixelScripts(page)).toHaveCount(1);
     expect(await pixelCalls(page)).toHaveLength(2);
   });
@@ -67,7 +67,7 @@ test.describe('ad pixel', () => {
     await page.goto('/');
     await expect(page.locator('app-splash')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(pixelScripts(page)).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, storeSignIn, test } from './fixtures';
-import { expectNoSeriousViolations, storeLooks } from './looks';
+import { animationsEnded, expectNoSeriousViolations, storeLooks } from './looks';
 
 // The device's zone: the list shows each time there, from the server's UTC times.
 test.use({ timezoneId: 'Europe/Berlin' });
@@ -147,7 +147,7 @@ test.describe('notifications page', () => {
         await storeSignIn(page, api);
         await page.goto('/notifications');
         await expect(page.locator('app-notifications section.new vg-notification-item')).toHaveCount(11);
-        await page.waitForTimeout(400);
+        await animationsEnded(page);
         await page.screenshot({ path: `/tmp/shots26/notifications-${scheme}-${language}.png` });
         await expectNoSeriousViolations(page, 'app-notifications');
       });

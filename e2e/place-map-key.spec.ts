@@ -25,7 +25,7 @@ test('a map whose script cannot load leaves its area empty, and the location pag
   });
   await storeSignIn(page, api);
   const { createStore } = await import('../sample-api/store.mjs');
-  const id = createStore().locations.find((location: { name: string }) => location.name === 'Lake Bohinj').id;
+  const id = createStore().locations.find((location) => location.name === 'Lake Bohinj')!.id;
 
   await page.goto(`/location/${id}`);
   const location = page.locator('app-location');

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
+import { expectNoSeriousViolations } from './looks';
 
 // The sample world's places for the pages' cases, found by name as the server seeds them.
 let lakeBohinj = 0;
@@ -9,8 +9,7 @@ let salzkammergut = 0;
 test.beforeAll(async () => {
   const { createStore } = await import('../sample-api/store.mjs');
   const store = createStore();
-  const idOf = (name: string) =>
-    store.locations.find((location: { name: string }) => location.name === name).id as number;
+  const idOf = (name: string) => store.locations.find((location) => location.name === name)!.id;
   lakeBohinj = idOf('Lake Bohinj');
   salzkammergut = idOf('Salzkammergut');
 });
@@ -42,14 +41,6 @@ async function scrollToEnd(content: Locator): Promise<void> {
 
 const isDisabled = (scroll: Locator) =>
   scroll.evaluate((element) => (element as HTMLIonInfiniteScrollElement).disabled);
-
-async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
-  // Judged once the header's fades have ended.
-  await page.waitForTimeout(600);
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-}
 
 test.describe('location page', () => {
   test('found by the explore search: overview, description, related and similar places, every photo page, the map and share', async ({
@@ -112,7 +103,7 @@ test.describe('location page', () => {
     await expect(cells).toHaveCount(31);
     await expect.poll(() => isDisabled(location.locator('ion-infinite-scroll'))).toBe(true);
     await scrollToEnd(location.locator('ion-content'));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await photoPageRequests(api, lakeBohinj)).toEqual([
       `/api/v1/location/${lakeBohinj}/spot_images/1`,
       `/api/v1/location/${lakeBohinj}/spot_images/2`,

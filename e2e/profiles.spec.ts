@@ -1,26 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
+import { LUKAS, expect, signInThroughForm, storeSignIn, test } from './fixtures';
+import { pullDown } from './gestures';
 import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const DEMO_NAME_URL = 'dana-demo';
 
 /** Pulls the page's content down with one finger, as far as the refresher needs, and lets go. */
-async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 30 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
+const pullToRefresh = (page: Page, content: Locator) => pullDown(page, content, 80, 440, 30);
 
 /** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
 async function scrollToEnd(content: Locator): Promise<void> {
@@ -242,11 +228,7 @@ test.describe('the next account on the device', () => {
 
     await api.clearLog();
     await page.getByRole('button', { name: 'Log in' }).click();
-    const login = page.locator('vg-login');
-    await login.locator('#login-email').fill('lukas@vistagrove.app');
-    await login.locator('#login-password').fill('lukas-photos');
-    await login.locator('ion-button.submit').click();
-    await expect(page).toHaveURL(/\/tabs\/explore$/);
+    await signInThroughForm(page, LUKAS);
 
     await page.locator('ion-tab-button[tab="bookmarks"]').click();
     const bookmarks = page.locator('app-bookmarks');
@@ -286,15 +268,12 @@ test.describe('looks', () => {
         await storeSignIn(page, api);
         await page.goto('/tabs/profile');
         await expect(page.locator('app-profile vg-profile-photo')).toHaveCount(3);
-        await page.waitForTimeout(400);
         await expectNoSeriousViolations(page, 'app-profile');
         await page.goto('/user/mira-hoff');
         await expect(page.locator('app-user .empty')).toBeVisible();
-        await page.waitForTimeout(400);
         await expectNoSeriousViolations(page, 'app-user');
         await page.goto('/tabs/bookmarks');
         await expect(page.locator('app-bookmarks vg-board-item')).toHaveCount(20);
-        await page.waitForTimeout(400);
         await expectNoSeriousViolations(page, 'app-bookmarks');
       });
     }

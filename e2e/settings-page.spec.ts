@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, devices } from '@playwright/test';
 import { SampleApi, expect, storeSignIn, test } from './fixtures';
-import { expectNoSeriousViolations, storeLooks } from './looks';
+import { animationsEnded, expectNoSeriousViolations, storeLooks } from './looks';
 
 const PREFERENCE_PREFIX = 'CapacitorStorage.';
 const UPDATE_USER_SETTINGS = '/api/v1/update/user_settings';
@@ -221,7 +221,7 @@ test.describe('settings page', () => {
         await storeSignIn(page, api);
         await openSettings(page);
         await expect(toggle(page, 'degree-type')).toBeEnabled();
-        await page.waitForTimeout(400);
+        await animationsEnded(page);
         await page.screenshot({ path: `/tmp/shots26/settings-${scheme}-${language}.png` });
         await expectNoSeriousViolations(page, 'app-settings');
       });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
+import { expect, settled, storeSignIn, test } from './fixtures';
 
 const PREFERENCE_PREFIX = 'CapacitorStorage.';
 const UPDATE_USER_SETTINGS = '/api/v1/update/user_settings';
@@ -100,7 +100,7 @@ test.describe('interface language', () => {
       await api.clearLog();
       await page.reload();
       await expect(tabBar.getByText('Merkliste', { exact: true })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await updateWrites(api)).toEqual([]);
     });
   });
@@ -113,7 +113,7 @@ test.describe('interface language', () => {
       await page.goto('/');
       await expect(page.locator('#footerTabBar').getByText('Bookmarks', { exact: true })).toBeVisible();
       expect(await readPreference(page, 'settingLanguage')).toBe('{"interface":"en","content":"en"}');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect((await updateWrites(api)).filter((body) => JSON.stringify(body).includes('locale'))).toEqual([]);
     });
   });
@@ -146,7 +146,7 @@ test('a build without analytics and pixel settings sends nothing to other hosts'
   await storeSignIn(page, api);
   await page.goto('/');
   await expect(page.locator('#footerTabBar')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(foreign).toEqual([]);
   expect(await page.evaluate(() => 'fbq' in window)).toBe(false);
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
 
 const AUTH_KEY = 'capacitor-storage_authData';
 const REFRESH_PATH = '/api/v1/refresh_token';
@@ -35,7 +35,7 @@ test.describe('no blank screen', () => {
   }
 
   test.describe('a start whose expired token finds the refresh unanswered keeps the sign-in', () => {
-    const faults: [string, (page: Page, api: SampleApi) => Promise<void>][] = [
+    const faults: [string, (page: Page, api: SampleApi) => Promise<unknown>][] = [
       ['answered 500', (_page, api) => api.fault({ path: `^${REFRESH_PATH}$`, status: 500 })],
       // Held for several requests: Chromium re-sends a request whose connection was dropped.
       ['dropped', (_page, api) => api.fault({ path: `^${REFRESH_PATH}$`, drop: true })],
@@ -87,7 +87,7 @@ test.describe('no blank screen', () => {
       await expect(page.locator('#footerTabBar')).toBeVisible();
     }
     await expect.poll(async () => (await refreshes(api)).map((entry) => entry.status)).toEqual([200, 401]);
-    await second.waitForTimeout(300);
+    await settled(second);
     for (const page of [first, second]) await expect(page).toHaveURL(/\/tabs\/explore$/);
     const stored = await storedRecord(second);
     expect(stored?.token).toBeTruthy();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
+import { expect, settled, storeSignIn, test } from './fixtures';
 import { swipeLeft } from './gestures';
 
 // Spot 101 holds photos in every state with their histories, and comments whose text holds markup.
@@ -148,7 +148,7 @@ test.describe('the spot page opens its modals', () => {
           (await api.apiLog()).find((entry) => entry.path === `/api/v1/spot_comments/${SPOT}`)?.status,
       )
       .toBe(200);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(comments.locator('.comment .content')).toHaveText([OTHER_COMMENT]);
   });
 });

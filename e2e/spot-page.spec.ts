@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { airplaneOutline, homeOutline, walkOutline } from 'ionicons/icons';
-import { DEMO, SampleApi, expect, storeSignIn, test } from './fixtures';
+import { DEMO, SampleApi, expect, settled, storeSignIn, test } from './fixtures';
 import { storeLooks } from './looks';
 
 // Midday in Vienna (CEST): the sun stands high, so its line is drawn beside sunrise and sunset.
@@ -26,7 +26,7 @@ async function openAppWith(page: Page, url: string) {
     const app = (
       window as unknown as {
         Capacitor: {
-          Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }>;
+          Plugins: Record<string, { notifyListeners(event: string, data: unknown): void }>;
         };
       }
     ).Capacitor.Plugins['App'];
@@ -286,7 +286,7 @@ test.describe('spot page', () => {
     }, HARD_SPOT);
     const spotPage = page.locator('app-spot');
     await expect(spotPage.locator('.skeleton')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(spotPage.locator('.skeleton')).toBeVisible();
     await expect(spotPage.locator('.spotName')).toHaveCount(0);
     await spotPage.locator('ion-back-button').click();
@@ -346,7 +346,7 @@ test.describe('spot page', () => {
     await scrollPageTo(page, '.travelInformation');
     await expect(spotPage.locator('.travelInformation')).not.toContainText('onerror');
     await expect(spotPage.locator('.communityText [onerror], .communityText script')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as { __vgInjected?: number }).__vgInjected)).toBeUndefined();
     expect(dialogs).toBe(0);
   });
@@ -398,7 +398,7 @@ test.describe('spot page', () => {
     const count = await likeOf(own).locator('.counter').textContent();
     // A tap where the button is reaches nothing that likes.
     await likeOf(own).click({ force: true });
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(likeOf(own).locator('.counter')).toHaveText(count!);
     const likes = async () =>
       (await api.apiLog()).filter((entry) => entry.path.startsWith('/api/v1/create/spot_image_like/'));

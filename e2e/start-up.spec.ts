@@ -1,5 +1,5 @@
 import { devices } from '@playwright/test';
-import { expect, storeSignIn, test } from './fixtures';
+import { expect, settled, storeSignIn, test } from './fixtures';
 
 const NOT_FOUND_TEXT = 'This email-address is not registered.';
 const VERSIONS_PATH = '^/api/v1/current_app_versions$';
@@ -18,7 +18,7 @@ async function openAppWith(page: import('@playwright/test').Page, url: string) {
     const app = (
       window as unknown as {
         Capacitor: {
-          Plugins: Record<string, { notifyListeners(event: string, data: unknown): Promise<void> }>;
+          Plugins: Record<string, { notifyListeners(event: string, data: unknown): void }>;
         };
       }
     ).Capacitor.Plugins['App'];
@@ -83,7 +83,7 @@ test.describe('start-up duties', () => {
       await expect
         .poll(async () => (await api.apiLog()).some((entry) => entry.path === '/api/v1/current_app_versions'))
         .toBe(true);
-      await page.waitForTimeout(500);
+      await settled(page);
       await expect(page.locator('ion-toast')).toHaveCount(0);
     });
   });
@@ -101,7 +101,7 @@ test.describe('start-up duties', () => {
       await openAppWith(page, 'https://evil.example/home');
       await openAppWith(page, 'vistagrove://home');
       await openAppWith(page, baseURL + '/de/agb');
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page).toHaveURL(/\/tabs\/explore$/);
       await openAppWith(page, baseURL + '/home');
       await expect(page).toHaveURL(/\/tabs\/feed$/);

@@ -9,3 +9,11 @@ defineFakeSwiperContainer();
 // CI runs on a fresh machine, where the first loads of the lazy chunks (slider, modal, translations)
 // can take seconds; tests check behaviour, never speed, so they get room for that.
 vi.setConfig({ testTimeout: 15_000, hookTimeout: 60_000 });
+
+// The traces of ignored failures serve a development build in the browser; here the specs that fail
+// requests on purpose would print dozens of them. A spec that checks a trace spies on console.warn.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Ignored failure (')) return;
+  warn(...args);
+};

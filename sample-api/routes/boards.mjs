@@ -13,15 +13,13 @@ import {
   pageOf,
   spotRecord,
 } from '../records.mjs';
+import { badRequest, notFound } from '../replies.mjs';
 
 export const BOARDS_PER_PAGE = 20;
 export const BOARD_SPOTS_PER_PAGE = 15;
 const MAX_BOARD_NAME_LENGTH = 60;
 const PUBLIC = 0;
 const PRIVATE = 2;
-
-const notFound = (reply, message = 'Not Found') => reply.code(404).send({ code: 404, message });
-const badRequest = (reply, message) => reply.code(400).send({ code: 400, message });
 
 /** Newest first: a board created now leads the list. */
 const byNewest = (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id;

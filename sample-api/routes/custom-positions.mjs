@@ -1,9 +1,10 @@
 // Custom positions: the signed-in user's list, the spots around one of them (most popular first, up to
 // the limit for the radius), and creating, updating and deleting them, checked like the platform.
 import { decimalParam } from '../geo.mjs';
-import { contentRoute, imageServiceUrl, languageOf, nameUrlFor, spotRecord } from '../records.mjs';
+import { contentRoute, nameUrlFor } from '../records.mjs';
+import { badRequest, notFound } from '../replies.mjs';
 import { nextId } from '../store.mjs';
-import { AROUND_PAGE_SIZE, byPopularity, spotLimitFor, spotsWithin } from './spots.mjs';
+import { aroundAnswer, aroundPageOf, spotsWithin } from './spots.mjs';
 
 /** The most custom positions an account may have; a create past it is refused. */
 export const CUSTOM_POSITION_LIMIT = 10;
@@ -18,12 +19,9 @@ export const CUSTOM_POSITION_ERRORS = {
   unknownUpdate: 'custom_position.error.unknown.update',
 };
 
-const badRequest = (reply, message) => reply.code(400).send({ code: 400, message });
-const notFound = (reply, message) => reply.code(404).send({ code: 404, message });
 const refused = (...errors) => ({ result: false, errors });
 const isFormText = (value) => typeof value === 'string';
 const idOf = (text) => (/^[1-9][0-9]{0,8}$/.test(String(text)) ? Number(text) : null);
-const aroundPageOf = (text) => (/^(0|[1-9][0-9]{0,5})$/.test(String(text)) ? Number(text) : null);
 
 /** The platform sends older positions' coordinates as texts: records of odd id do here too. */
 export function customPositionRecord(position) {
@@ -97,18 +95,9 @@ export default async function customPositionRoutes(api, { store }) {
     }
     const position = ownPosition(request.user, id);
     if (!position) return notFound(reply, 'Custom position not found.');
-    const spotLimit = spotLimitFor(radius, store);
-    const kept = spotsWithin(store, position, radius).sort(byPopularity).slice(0, spotLimit);
-    position.cached_spot_count = kept.length;
-    const entries = page === 0 ? kept : kept.slice((page - 1) * AROUND_PAGE_SIZE, page * AROUND_PAGE_SIZE);
-    const lang = languageOf(request);
-    return {
-      config: { image_service_url: imageServiceUrl(request), spot_limit: spotLimit },
-      spots: entries.map(({ spot, dist }) => ({
-        spot: spotRecord(store, spot, request.user, lang),
-        dist: Math.round(dist * 1000) / 1000,
-      })),
-    };
+    const { kept, answer } = aroundAnswer(store, request, { centre: position, radius, page });
+    position.cached_spot_count = kept;
+    return answer;
   });
 
   api.post('/create/custom_position', async (request, reply) => {

@@ -10,6 +10,7 @@ import {
   spotDetailRecord,
   spotRecord,
 } from '../records.mjs';
+import { badRequest, notFound } from '../replies.mjs';
 
 export const AROUND_PAGE_SIZE = 20;
 export const NEARBY_RADIUS_KM = 5;
@@ -28,11 +29,9 @@ export function spotLimitFor(radius, store = null) {
   return 300;
 }
 
-const badRequest = (reply, message) => reply.code(400).send({ code: 400, message });
-const notFound = (reply, message) => reply.code(404).send({ code: 404, message });
-
 const spotIdOf = (text) => (/^[1-9][0-9]{0,8}$/.test(String(text)) ? Number(text) : null);
-const aroundPageOf = (text) => (/^(0|[1-9][0-9]{0,5})$/.test(String(text)) ? Number(text) : null);
+/** The page of an around request: 0 for the whole list, else from 1; null when written otherwise. */
+export const aroundPageOf = (text) => (/^(0|[1-9][0-9]{0,5})$/.test(String(text)) ? Number(text) : null);
 
 /** Every spot within the radius with its distance in km, nearest first. */
 export function spotsWithin(store, centre, radius) {
@@ -49,6 +48,29 @@ export function nearbySpotCount(store, spot) {
 
 /** Most viewed first; equal views nearest first. */
 export const byPopularity = (a, b) => (b.spot.views ?? 0) - (a.spot.views ?? 0) || a.dist - b.dist;
+
+/**
+ * The answer of an around request: the most popular spots within the radius, up to its limit, in the
+ * order asked; page 0 is the whole list, later pages 20 of it each. `kept` counts what the limit kept.
+ */
+export function aroundAnswer(store, request, { centre, radius, page, order = 'popularity' }) {
+  const spotLimit = spotLimitFor(radius, store);
+  // The limit keeps the most popular spots; the order then applies to those.
+  const kept = spotsWithin(store, centre, radius).sort(byPopularity).slice(0, spotLimit);
+  if (order === 'nearest') kept.sort((a, b) => a.dist - b.dist || a.spot.id - b.spot.id);
+  const entries = page === 0 ? kept : kept.slice((page - 1) * AROUND_PAGE_SIZE, page * AROUND_PAGE_SIZE);
+  const lang = languageOf(request);
+  return {
+    kept: kept.length,
+    answer: {
+      config: { image_service_url: imageServiceUrl(request), spot_limit: spotLimit },
+      spots: entries.map(({ spot, dist }) => ({
+        spot: spotRecord(store, spot, request.user, lang),
+        dist: Math.round(dist * 1000) / 1000,
+      })),
+    },
+  };
+}
 
 export default async function spotRoutes(api, { store }) {
   const findSpot = (id) => store.spots.find((spot) => spot.id === id) ?? null;
@@ -114,19 +136,7 @@ export default async function spotRoutes(api, { store }) {
     const page = aroundPageOf(request.params.page);
     if (!ORDERS.includes(order)) return badRequest(reply, 'Invalid order.');
     if (page === null) return badRequest(reply, 'Invalid page.');
-    const spotLimit = spotLimitFor(around.radius, store);
-    // The limit keeps the most popular spots; the order then applies to those.
-    const kept = spotsWithin(store, around.centre, around.radius).sort(byPopularity).slice(0, spotLimit);
-    if (order === 'nearest') kept.sort((a, b) => a.dist - b.dist || a.spot.id - b.spot.id);
-    const entries = page === 0 ? kept : kept.slice((page - 1) * AROUND_PAGE_SIZE, page * AROUND_PAGE_SIZE);
-    const lang = languageOf(request);
-    return {
-      config: { image_service_url: imageServiceUrl(request), spot_limit: spotLimit },
-      spots: entries.map(({ spot, dist }) => ({
-        spot: spotRecord(store, spot, request.user, lang),
-        dist: Math.round(dist * 1000) / 1000,
-      })),
-    };
+    return aroundAnswer(store, request, { ...around, page, order }).answer;
   });
 
   api.get('/spot/around_count/:lat/:lng/:radius', async (request, reply) => {

@@ -67,17 +67,19 @@ function setUp({
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
   const component = TestBed.createComponent(AppComponent).componentInstance;
-  // Every step runs on promises: a few turns of the event loop let them all settle.
-  const settle = async () => {
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
-  };
+  const checks = vi.spyOn(component, 'fetchApiForUpdates');
+  /** Resolves once every update check begun so far has ended. */
+  const checksEnded = () => Promise.all(checks.mock.results.map((result) => result.value));
+  /** The platform is ready: its steps have begun and the update check has ended. */
   const start = async () => {
     platformReady();
-    await settle();
+    // The app waits on the same promise and began first, so its steps have begun when this resumes.
+    await ready;
+    await checksEnded();
   };
   const activate = async (isActive = true) => {
     handlers.stateChange?.(isActive);
-    await settle();
+    await checksEnded();
   };
   const toastMessages = () => toastController.create.mock.calls.map(([options]) => options);
   return {
@@ -103,9 +105,11 @@ describe('AppComponent start-up', () => {
     expect(app.handlers.urlOpen).toBeDefined();
     expect(app.settings.getAppTheme).not.toHaveBeenCalled();
     await app.start();
-    expect(app.settings.updateAppTheme).toHaveBeenCalledWith({ darkMode: true });
-    expect(app.translate.setFallbackLang).toHaveBeenCalledWith('en');
-    expect(app.translate.use).toHaveBeenCalledWith('de');
+    await vi.waitFor(() => {
+      expect(app.settings.updateAppTheme).toHaveBeenCalledWith({ darkMode: true });
+      expect(app.translate.setFallbackLang).toHaveBeenCalledWith('en');
+      expect(app.translate.use).toHaveBeenCalledWith('de');
+    });
     expect(app.native.hideSplashScreen).toHaveBeenCalledOnce();
     expect(app.native.styleStatusBarDark).toHaveBeenCalledWith('#111111');
     expect(app.handlers.stateChange).toBeDefined();

@@ -13,6 +13,7 @@ import { removeStaticHero } from './core/static-hero';
 import { TimerService } from './core/timer.service';
 import { FALLBACK_LANGUAGE } from './core/translation';
 import { LinkService } from './services/link.service';
+import { ignoreFailure } from './core/ignore-failure';
 
 const STATUS_BAR_COLOUR = '#111111';
 
@@ -63,16 +64,16 @@ export class AppComponent {
     void this.platform.ready().then(() => {
       this.applyStoredTheme();
       this.applyStoredLanguage();
-      if (this.native.splashScreenAvailable()) this.native.hideSplashScreen().catch(() => undefined);
+      if (this.native.splashScreenAvailable()) this.native.hideSplashScreen().catch(ignoreFailure('splash'));
       // The theme, once read, sets the style again.
       if (this.native.statusBarAvailable()) {
-        this.native.styleStatusBarDark(STATUS_BAR_COLOUR).catch(() => undefined);
+        this.native.styleStatusBarDark(STATUS_BAR_COLOUR).catch(ignoreFailure('status bar'));
       }
       void this.fetchApiForUpdates();
       this.native.onAppStateChange((isActive) => {
         if (isActive) void this.fetchApiForUpdates();
       });
-      this.metaPixelService.init().catch(() => undefined);
+      this.metaPixelService.init().catch(ignoreFailure('ad pixel'));
     });
   }
 
@@ -82,7 +83,7 @@ export class AppComponent {
       this.ngZone.run(() => {
         const route = this.linkService.convertToAppUrl(url);
         if (route === null) return;
-        this.navController.navigateForward('/' + route).catch(() => undefined);
+        this.navController.navigateForward('/' + route).catch(ignoreFailure('deep link'));
       }),
     );
   }
@@ -114,10 +115,9 @@ export class AppComponent {
   }
 
   private applyStoredTheme(): void {
-    this.settings.getAppTheme().then(
-      (theme) => this.settings.updateAppTheme(theme),
-      () => undefined,
-    );
+    this.settings
+      .getAppTheme()
+      .then((theme) => this.settings.updateAppTheme(theme), ignoreFailure('app theme'));
   }
 
   /** The texts in the stored interface language (first run: chosen from the device language). */

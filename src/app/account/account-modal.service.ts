@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalService } from '../core/modal.service';
 import { TranslateService } from '@ngx-translate/core';
+import { ignoreFailure } from '../core/ignore-failure';
 
 export type AccountModal = 'login' | 'signUp' | 'lostPassword';
 
@@ -49,7 +50,7 @@ export class AccountModalService {
 
   /** Fetches the modals' code ahead of the first tap. */
   preload(): void {
-    for (const load of Object.values(LOADERS)) load().catch(() => undefined);
+    for (const load of Object.values(LOADERS)) load().catch(ignoreFailure('account modal code'));
   }
 }
 

@@ -50,6 +50,20 @@ describe('AuthInterceptor', () => {
     expect(await broken).toEqual([]);
   });
 
+  it('notes each failure it ends (tests run as a development build): its status and path alone', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { http, mock } = setUp();
+    const values = firstValueFrom(http.get('/api/v1/spot/1?seed=7').pipe(toArray()));
+    mock
+      .expectOne('/api/v1/spot/1?seed=7')
+      .flush({ token: 'secret-body' }, { status: 500, statusText: 'Server Error' });
+    await values;
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Ignored failure (request): HTTP 500 Server Error from /api/v1/spot/1',
+    );
+    warn.mockRestore();
+  });
+
   it('passes a refused sign-in to the caller with its status and does not sign out', async () => {
     const { authService, http, mock } = setUp();
     const answer = firstValueFrom(http.post('/api/v1/login_check', '{}'));

@@ -10,6 +10,7 @@ import { EMPTY, Observable, catchError, throwError, timeout } from 'rxjs';
 import { AuthService } from './auth.service';
 import { REQUEST_TIMEOUT_MS } from './constants';
 import { NotFound, REPORTS_NOT_FOUND } from './not-found';
+import { noteFailure } from './ignore-failure';
 import { requestTimedOut } from './request-timeout';
 
 /**
@@ -40,6 +41,7 @@ export class AuthInterceptor implements HttpInterceptor {
         ) {
           return throwError(() => new NotFound(request.url));
         }
+        noteFailure('request', error);
         return EMPTY;
       }),
     );

@@ -30,6 +30,7 @@ import { formBody, formHeaders } from './request-encoding';
 import { StorageService } from './storage.service';
 import { parseJson } from './stored-json';
 import { AUTH_DATA_KEY, USER_LAST_LOGIN_MAIL_KEY, USER_LOGIN_DETAILS_KEY } from './storage-keys';
+import { ignoreFailure } from './ignore-failure';
 
 /** The server's answer to a sign-in or a token refresh. */
 export interface TokenAnswer {
@@ -269,7 +270,7 @@ export class AuthService {
   }
 
   private askForTracking(): void {
-    this.tracking.requestPermission().catch(() => undefined);
+    this.tracking.requestPermission().catch(ignoreFailure('tracking permission'));
   }
 }
 

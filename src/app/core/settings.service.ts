@@ -44,6 +44,7 @@ import {
   SETTING_NAVIGATION_APP_KEY,
   SETTING_SWIPE_BACK_GESTURE_KEY,
 } from './storage-keys';
+import { ignoreFailure } from './ignore-failure';
 
 /** A page stack whose swipe-back gesture can be switched (the UI kit's router outlet). */
 export interface SwipeBackOutlet {
@@ -98,7 +99,7 @@ export class SettingsService {
           this._isLengthUnitTypeSettingMetric.next(settings.lengthUnitType !== LengthUnitType.Imperial);
         }
       },
-      () => undefined, // offline: the holder keeps its value
+      ignoreFailure('user settings'), // offline: the holder keeps its value
     );
   }
 
@@ -115,7 +116,8 @@ export class SettingsService {
     this.translate.use(setting.interface);
     this.language = setting;
     await this.storage.set(SETTING_LANGUAGE_KEY, JSON.stringify(setting));
-    if (send) this.updateApiUserSettings(null, null, setting.interface).catch(() => undefined);
+    if (send)
+      this.updateApiUserSettings(null, null, setting.interface).catch(ignoreFailure('language update'));
   }
 
   // Theme
@@ -144,7 +146,7 @@ export class SettingsService {
     // The UI kit's dark palette keys on the root element.
     this.document.documentElement.classList.toggle('ion-palette-dark', theme.darkMode);
     if (this.native.statusBarAvailable()) {
-      this.native.setStatusBarForDarkApp(theme.darkMode).catch(() => undefined);
+      this.native.setStatusBarForDarkApp(theme.darkMode).catch(ignoreFailure('status bar'));
     }
   }
 
@@ -237,7 +239,8 @@ export class SettingsService {
       this._isLengthUnitTypeSettingMetric.next(lengthUnitType !== LengthUnitType.Imperial);
     }
     // Signed out or offline, the units stay stored here; the server learns them at the next change.
-    if (send) this.updateApiUserSettings(degreeType, lengthUnitType, null).catch(() => undefined);
+    if (send)
+      this.updateApiUserSettings(degreeType, lengthUnitType, null).catch(ignoreFailure('units update'));
   }
 
   async isDegreeTypeSettingCelsius(): Promise<boolean> {

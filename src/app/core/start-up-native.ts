@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { ignoreFailure } from './ignore-failure';
 
 /** What the app's start needs of the device: splash screen, status bar, app state and opened addresses. */
 export interface StartUpNativeBridge {
@@ -40,7 +41,8 @@ export const capacitorStartUpNative: StartUpNativeBridge = {
     const listener = addAppListener(() =>
       App.addListener('appStateChange', (state) => handler(state.isActive)),
     );
-    return () => void listener.then((handle) => handle.remove()).catch(() => undefined);
+    return () =>
+      void listener.then((handle) => handle.remove()).catch(ignoreFailure('app state listener removal'));
   },
 };
 

@@ -43,6 +43,7 @@ import { ExploreService } from './explore.service';
 import { LatestPageOverlayComponent } from './latest-page-overlay/latest-page-overlay.component';
 import { SearchOverlayComponent } from './search-overlay/search-overlay.component';
 import { openWhatsNew } from './whats-new/open-whats-new';
+import { ignoreFailure } from '../core/ignore-failure';
 
 /** Seeds are drawn from 0 to 4999. */
 const SEED_RANGE = 5000;
@@ -169,7 +170,7 @@ export class ExplorePage implements OnInit {
         });
       });
     // A failed answer leaves the placeholders in place.
-    this.exploreService.fetchExploreContent(this.randSeed).catch(() => undefined);
+    this.exploreService.fetchExploreContent(this.randSeed).catch(ignoreFailure('explore content'));
     this.notificationService.notificationCount
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((count) => this.notificationCount.set(count));
@@ -198,7 +199,7 @@ export class ExplorePage implements OnInit {
 
   /** One step of the featured grid; the trigger fires again only once this one has ended. */
   async onInfiniteScroll(event: Event): Promise<void> {
-    await this.exploreService.loadRandomSpotImages(this.randSeed).catch(() => undefined);
+    await this.exploreService.loadRandomSpotImages(this.randSeed).catch(ignoreFailure('featured grid step'));
     await (event.target as unknown as InfiniteScrollTarget).complete();
     this.countGridStep();
   }

@@ -10,6 +10,7 @@ import {
   destinationPoint,
   greatCircleDistance,
 } from './sphere-geometry';
+import { ignoreFailure } from '../core/ignore-failure';
 
 export type DistanceUnit = 'km' | 'miles';
 
@@ -97,7 +98,7 @@ export class GeoService {
         (id) => {
           // A watch that has reported or was superseded before its id came is cleared at once.
           if (reported || generation !== this.watchGeneration) {
-            this.native.clearWatch(id).catch(() => undefined);
+            this.native.clearWatch(id).catch(ignoreFailure('position watch clearing'));
           } else {
             this.positionWatchId = id;
           }
@@ -114,7 +115,7 @@ export class GeoService {
 
   private stopWatch(): void {
     if (this.positionWatchId === null) return;
-    this.native.clearWatch(this.positionWatchId).catch(() => undefined);
+    this.native.clearWatch(this.positionWatchId).catch(ignoreFailure('position watch clearing'));
     this.positionWatchId = null;
   }
 

@@ -24,6 +24,7 @@ import {
   OverlayOptions,
   RouteRequest,
 } from './mapkit-library';
+import { ignoreFailure } from '../core/ignore-failure';
 
 /** The script's version, pinned to the major.minor the app was written against. */
 export const MAPKIT_VERSION = '5.78';
@@ -133,7 +134,7 @@ export class AppleMapLibrary implements MapLibrary {
               .then((token) => {
                 if (token) done(token);
               })
-              .catch(() => undefined);
+              .catch(ignoreFailure('map token'));
           },
         });
       }

@@ -14,6 +14,7 @@ import {
   NoRouteError,
   RouteRequest,
 } from './mapkit-library';
+import { ignoreFailure } from '../core/ignore-failure';
 
 /**
  * Loads the implementation of the build on first use, so neither is part of the start bundle.
@@ -32,7 +33,7 @@ export class LazyMapLibrary implements MapLibrary {
     setup.catch(() => undefined);
     this.latestSetup = setup;
     if (this.library) this.library.init(setup);
-    else this.loadLibrary().catch(() => undefined);
+    else this.loadLibrary().catch(ignoreFailure('map library code'));
   }
 
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView> {

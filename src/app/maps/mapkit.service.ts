@@ -16,6 +16,7 @@ import { MAP_LIBRARY } from './mapkit-library-token';
 import { MarkerColor, glyphImageSet, glyphKindFor, markerColorFor } from './marker-style';
 import { drawSunLines } from './sun-lines';
 import { SunCalculator } from './sun-calculator';
+import { ignoreFailure } from '../core/ignore-failure';
 
 export const NEW_TOKEN_FAILED = 'New token could not be created.';
 
@@ -70,7 +71,7 @@ export class MapkitService {
     // An empty token would count as valid for an hour, across restarts, and draw nothing.
     if (typeof token !== 'string' || token === '') throw new Error(NEW_TOKEN_FAILED);
     const expiresAt = new Date(Date.now() + MAP_TOKEN_LIFETIME_SECONDS * 1000);
-    await this.storeAuthData(token, expiresAt).catch(() => undefined);
+    await this.storeAuthData(token, expiresAt).catch(ignoreFailure('map token record'));
     return new MapkitAuthorization(token, expiresAt);
   }
 

@@ -6,6 +6,7 @@ import { TEXT_PLAIN_HEADERS } from '../core/request-encoding';
 import { StorageService } from '../core/storage.service';
 import { isRecord, parseJson } from '../core/stored-json';
 import { GLOBAL_VALUES_KEY } from '../core/storage-keys';
+import { ignoreFailure } from '../core/ignore-failure';
 
 /** Figures about the whole platform, as the server sends them (kept unchanged). */
 export interface GlobalValues {
@@ -48,7 +49,7 @@ export class GlobalValueService {
     );
     const values = answer?.global_values;
     if (!isRecord(values)) return null;
-    this.storage.set(GLOBAL_VALUES_KEY, JSON.stringify(values)).catch(() => undefined);
+    this.storage.set(GLOBAL_VALUES_KEY, JSON.stringify(values)).catch(ignoreFailure('stored global values'));
     return values;
   }
 }

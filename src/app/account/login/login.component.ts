@@ -21,6 +21,7 @@ import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
 import { LOGIN_ERROR_KEYS, loginErrorMessage } from './login-error';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** The sign-in modal: e-mail and password, with the way to a new password and to a new account. */
 @Component({
@@ -72,7 +73,7 @@ export class LoginComponent implements OnInit {
     inject(LinkService)
       .getExternalLinks()
       .then((links) => this.links.set(links))
-      .catch(() => undefined);
+      .catch(ignoreFailure('external links'));
   }
 
   async ngOnInit(): Promise<void> {
@@ -109,7 +110,7 @@ export class LoginComponent implements OnInit {
     await loading.dismiss();
     await this.modalController.dismiss().catch(() => false);
     // Without an answer the count simply stays as it was.
-    this.notificationService.fetchNotificationCount().catch(() => undefined);
+    this.notificationService.fetchNotificationCount().catch(ignoreFailure('notification count'));
     await this.navController.navigateRoot('/tabs/explore', { replaceUrl: true });
   }
 

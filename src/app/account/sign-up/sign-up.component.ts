@@ -22,6 +22,7 @@ import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-e
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { AccountModalService } from '../account-modal.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 // Groups of three digits with "," in both interface languages.
 const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -88,12 +89,12 @@ export class SignUpComponent implements OnInit {
     inject(GlobalValueService)
       .getGlobalValues()
       .then((values) => this.globalValues.set(values))
-      .catch(() => undefined)
+      .catch(ignoreFailure('global values'))
       .finally(() => this.globalValuesLoading.set(false));
     inject(LinkService)
       .getExternalLinks()
       .then((links) => this.links.set(links))
-      .catch(() => undefined);
+      .catch(ignoreFailure('external links'));
   }
 
   ngOnInit(): void {
@@ -128,7 +129,7 @@ export class SignUpComponent implements OnInit {
     if (answer?.result === true) {
       this.signUpEmail.set(email);
       this.signUpWasSuccessful.set(true);
-      await this.authService.storeLastLoginEmail(email).catch(() => undefined);
+      await this.authService.storeLastLoginEmail(email).catch(ignoreFailure('last sign-in address'));
     } else {
       await this.errorService.showErrorAlert(answer?.errors);
     }

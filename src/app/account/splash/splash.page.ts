@@ -21,6 +21,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { isOnShow, removeStaticHero } from '../../core/static-hero';
 import { AccountModalService } from '../account-modal.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 interface OnboardingSlide {
   name: 'explore' | 'around' | 'bookmark';
@@ -117,7 +118,7 @@ export class SplashPage {
     for (const ref of this.videos()) ref.nativeElement.pause();
     if (!video) return;
     video.muted = true;
-    video.play().catch(() => undefined);
+    video.play().catch(ignoreFailure('onboarding video'));
   }
 
   async nextSlide(): Promise<void> {

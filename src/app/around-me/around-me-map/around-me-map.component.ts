@@ -32,6 +32,7 @@ import { SpotService } from '../../spot/spot.service';
 import { DEVICE_SETTINGS_NATIVE } from '../device-settings-native';
 import { AroundMeSpotSheets } from '../spot-sheets';
 import { markerShare, MOST_POPULAR_SHARE } from './marker-share';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** What the page hears when a position fix failed. */
 export interface NoGpsAvailable {
@@ -119,7 +120,7 @@ export class AroundMeMapComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ compassOutline });
-    void this.mapkitService.initMapkit().catch(() => undefined);
+    void this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
     merge(inject(SpotService).spotsAroundMe, inject(CustomPositionService).spotsAroundCustomPosition)
       .pipe(takeUntilDestroyed())
       .subscribe((result) => {
@@ -289,7 +290,7 @@ export class AroundMeMapComponent implements AfterViewInit {
   }
 
   openDeviceSettings(): void {
-    void this.deviceSettings.openAppSettings().catch(() => undefined);
+    void this.deviceSettings.openAppSettings().catch(ignoreFailure('device settings'));
   }
 
   clearRouteOverlay(): void {
@@ -349,8 +350,9 @@ export class AroundMeMapComponent implements AfterViewInit {
     this.selectedSpot.set({ spot, travelDistance: null, travelTime: null, popularityPercentage: share });
     this.showSpotOverlay.set(true);
     if (!origin || !spot.geoPosition) return;
-    this.mapLibrary.findRoute({ origin, destination: spot.geoPosition, transportType: 'driving' }).then(
-      (route) => {
+    this.mapLibrary
+      .findRoute({ origin, destination: spot.geoPosition, transportType: 'driving' })
+      .then((route) => {
         if (this.selectedSpot().spot !== spot || !this.map) return;
         this.clearRouteOverlay();
         this.routeOverlay = this.map.addRoute(route);
@@ -359,9 +361,7 @@ export class AroundMeMapComponent implements AfterViewInit {
           travelDistance: route.distance / 1000,
           travelTime: route.expectedTravelTime,
         }));
-      },
-      () => undefined,
-    );
+      }, ignoreFailure('walking route'));
   }
 
   private closeSpotCard(): void {

@@ -34,9 +34,10 @@ import { MapkitService } from '../../maps/mapkit.service';
 import { glyphImageSet } from '../../maps/marker-style';
 import { CustomPosition, GeoPosition } from '../../model';
 import { ErrorService } from '../../services/error.service';
-import { DistanceFormatPipe } from '../../shared/pipes/distance-format.pipe';
+import { DistanceFormatPipe, formatDistance } from '../../shared/pipes/distance-format.pipe';
 import { SpotService } from '../../spot/spot.service';
 import { CustomPositionService, CustomPositionWriteResult } from '../custom-position.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** Where a new position starts when no device position is known. */
 export const FALLBACK_MARKER_POSITION = new GeoPosition(37.826837, -122.489546);
@@ -59,8 +60,6 @@ const SUCCESS_TOAST_MS = 2000;
   templateUrl: './custom-position-form.component.html',
   styleUrls: ['../../shared/modal-form.scss', './custom-position-form.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Also when presented by a modal controller, whose injector need not know the pipe.
-  providers: [DistanceFormatPipe],
   imports: [
     DistanceFormatPipe,
     IonButton,
@@ -82,7 +81,6 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   private readonly modalController = inject(ModalService);
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
-  private readonly distanceFormat = inject(DistanceFormatPipe);
   private readonly destroyRef = inject(DestroyRef);
 
   // Plain inputs and output: the modal controller hands its properties over by assignment.
@@ -122,9 +120,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
 
   constructor() {
     inject(AnalyticsService).trackPageView('custom-position-form');
-    void inject(MapkitService)
-      .initMapkit()
-      .catch(() => undefined);
+    void inject(MapkitService).initMapkit().catch(ignoreFailure('map library start'));
     inject(SettingsService)
       .isLengthUnitTypeSettingMetric.pipe(takeUntilDestroyed())
       .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
@@ -348,7 +344,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
       this.selectedRadius() === radius;
     if (!stillShown || this.destroyed) return;
     const within = await firstValueFrom(this.translate.get('custom_position.form.spot_count_marker_title'));
-    const distance = this.distanceFormat.transform(radius, this.isMetricSystem());
+    const distance = formatDistance(radius, this.isMetricSystem());
     this.markerTitle = `~${count} ${within} ${distance}`;
     this.customPositionMapkitMarker?.setTitle(this.markerTitle);
   }

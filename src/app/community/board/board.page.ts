@@ -53,6 +53,7 @@ import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { openBoardForm } from './board-form/open-board-form';
 import { BoardMapComponent } from './board-map/board-map.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 export type BoardTab = 'spots' | 'map';
 
@@ -317,12 +318,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     // Either answer may come first, before or after the first page; one that never comes counts as no.
     this.userService.currentUserNameUrl.then(
       (value) => this.currentUserNameUrl.set(value),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
-    this.userService.currentUserIsMod.then(
-      (value) => this.isMod.set(value),
-      () => undefined,
-    );
+    this.userService.currentUserIsMod.then((value) => this.isMod.set(value), ignoreFailure('moderator role'));
   }
 
   private async editBoard(board: Board): Promise<void> {
@@ -374,15 +372,13 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   private scrollContentToTop(): void {
     try {
-      this.content()
-        ?.scrollToTop(0)
-        .catch(() => undefined);
+      this.content()?.scrollToTop(0).catch(ignoreFailure('scroll to top'));
     } catch {
       // Content not ready yet: nothing is scrolled.
     }
   }
 
   private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(() => undefined);
+    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
   }
 }

@@ -21,6 +21,7 @@ import type { LanguageCode } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** Where every setting changes; each change applies at once. */
 @Component({
@@ -113,7 +114,7 @@ export class SettingsPage implements OnInit {
     this.linkService
       .getExternalLinks()
       .then((links) => this.links.set(links))
-      .catch(() => undefined);
+      .catch(ignoreFailure('external links'));
   }
 
   // Each toggle flips the page's own value and passes that on.

@@ -46,6 +46,7 @@ import { ProfileHeaderComponent } from '../profile-header/profile-header.compone
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /**
  * Any user's profile by name in URLs: the own profile's twin, with its lists held and paged here
@@ -150,11 +151,13 @@ export class UserPage {
     inject(AnalyticsService).trackPageView('@' + nameUrl);
     this.userService.currentUserNameUrl.then(
       (own) => this.currentUserNameUrl.set(own),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
     // Any other failure keeps the skeleton header.
     void this.loadUser(nameUrl).catch((error: unknown) => {
-      if (isNotFound(error) && !this.destroyed) this.userGone.set(true);
+      if (isNotFound(error)) {
+        if (!this.destroyed) this.userGone.set(true);
+      } else ignoreFailure('user page')(error);
     });
   }
 

@@ -13,6 +13,7 @@ import { bookmark, location, newspaper, person, search } from 'ionicons/icons';
 import { SettingsService } from '../settings.service';
 import { APP_EXIT } from './app-exit';
 import { BACK_FROM_ROOT_PAGE } from './tab-frame-notice';
+import { ignoreFailure } from '../ignore-failure';
 
 /** The tab frame: five tabs with their own page stacks. */
 @Component({
@@ -41,7 +42,7 @@ export class TabsPage implements ViewWillEnter {
     inject(SettingsService)
       .getSwipeBackGestureSetting()
       .then((setting) => (this.routerOutlet.swipeGesture = setting.isActivated))
-      .catch(() => undefined);
+      .catch(ignoreFailure('swipe-back setting'));
   }
 
   /** The tab bar reports each change of tab: remember it and the page element it shows. */

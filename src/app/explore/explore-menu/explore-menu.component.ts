@@ -27,6 +27,7 @@ import { AuthService } from '../../core/auth.service';
 import { SUPPORT_MAIL } from '../../core/constants';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { UserService } from '../../services/user.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 export const EXPLORE_MENU_ID = 'exploreMenu';
 
@@ -90,7 +91,7 @@ export class ExploreMenuComponent {
     inject(LinkService)
       .getExternalLinks()
       .then((links) => this.links.set(links))
-      .catch(() => undefined);
+      .catch(ignoreFailure('external links'));
   }
 
   /** A tap on an entry or link closes the menu; one on the list's empty background leaves it open. */
@@ -103,7 +104,7 @@ export class ExploreMenuComponent {
 
   /** The stored user records go first, then the sign-in (which lands on the splash page). */
   async onLogout(): Promise<void> {
-    await this.userService.resetUser().catch(() => undefined);
+    await this.userService.resetUser().catch(ignoreFailure('records of the signed-in user'));
     await this.authService.logout();
   }
 }

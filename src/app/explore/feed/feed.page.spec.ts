@@ -29,11 +29,19 @@ const photos = (count: number, firstId = 1) =>
       ),
   );
 
-/** A feed service whose steps finish when the test says so. */
+/**
+ * A feed service whose steps finish when the test says so. As the service's, a step's photos join the
+ * list, and after a reset the first of them replace it.
+ */
 function feedServiceDouble() {
   const lists: Record<FeedKind, BehaviorSubject<readonly SpotImage[]>> = {
     new: new BehaviorSubject<readonly SpotImage[]>([]),
     popular: new BehaviorSubject<readonly SpotImage[]>([]),
+  };
+  const startsOver: Record<FeedKind, boolean> = { new: false, popular: false };
+  const publish = (kind: FeedKind, added: readonly SpotImage[]) => {
+    lists[kind].next(startsOver[kind] ? added : [...lists[kind].value, ...added]);
+    startsOver[kind] = false;
   };
   const pending: Record<FeedKind, { resolve: () => void; reject: (error: Error) => void }[]> = {
     new: [],
@@ -42,13 +50,13 @@ function feedServiceDouble() {
   const step = (kind: FeedKind) => () =>
     new Promise<void>((resolve, reject) => pending[kind].push({ resolve, reject }));
   return {
-    lists,
+    publish,
     pending,
     newSpotImages: lists.new.asObservable(),
     popularSpotImages: lists.popular.asObservable(),
     loadNewSpotImages: vi.fn(step('new')),
     loadPopularSpotImages: vi.fn(step('popular')),
-    reset: vi.fn(),
+    reset: vi.fn((kind: FeedKind) => (startsOver[kind] = true)),
   };
 }
 
@@ -97,9 +105,9 @@ describe('FeedPage', () => {
     const trigger = () => element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement | null;
     const refresher = element.querySelector('ion-refresher') as HTMLIonRefresherElement;
     refresher.complete = vi.fn(async () => undefined);
-    /** Ends the oldest running step of the kind, after publishing `shown` when given. */
-    const finish = async (kind: FeedKind, shown?: readonly SpotImage[]) => {
-      if (shown) feed.lists[kind].next(shown);
+    /** Ends the oldest running step of the kind, after adding the photos it brings when given. */
+    const finish = async (kind: FeedKind, added?: readonly SpotImage[]) => {
+      if (added) feed.publish(kind, added);
       feed.pending[kind].shift()!.resolve();
       await stable();
     };
@@ -187,7 +195,7 @@ describe('FeedPage', () => {
     const { page, feed, trigger, refresher, finish, tapTab, stable, cards } = await setUp();
     await finish('new', photos(5));
     page.onInfiniteScroll('new');
-    await finish('new', photos(10));
+    await finish('new', photos(5, 6));
     await tapTab('popular');
     await finish('popular', photos(5, 100));
     for (let step = 2; step <= 10; step++) {
@@ -243,7 +251,7 @@ describe('FeedPage', () => {
       const { page, feed, refresher, finish, fail, cards, doubles, toast, stable } = await setUp();
       await finish('new', photos(5));
       page.onInfiniteScroll('new');
-      await finish('new', photos(10));
+      await finish('new', photos(5, 6));
       page.refresh();
       await stable();
       await fail('new');

@@ -33,6 +33,7 @@ import { keepScreenFilled } from '../../shared/fill-screen';
 import { FeedKind, FeedService } from '../feed.service';
 import { comet } from './comet-icon';
 import { FeedSpotImageItemComponent } from './feed-spot-image-item/feed-spot-image-item.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 const REFRESH_FAILED_TOAST_MS = 3000;
 /** The tab bar, above which the toasts of tab pages stand. */
@@ -114,7 +115,7 @@ export class FeedPage implements OnInit {
     this.initNewTab();
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
   }
 

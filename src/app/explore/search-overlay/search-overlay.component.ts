@@ -26,6 +26,7 @@ import type { Country } from '../../model/country';
 import type { Location } from '../../model/location';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { SearchService } from '../search.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** Shortest text that is searched. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -118,7 +119,7 @@ export class SearchOverlayComponent {
     this.searchService
       .getLatestSearchQueries()
       .then((queries) => this.searchLatestQueries.set(queries))
-      .catch(() => undefined);
+      .catch(ignoreFailure('latest searches'));
     this.searchSuggestions.set(this.searchService.getSearchSuggestions());
     this.opened.emit();
     this.analytics.trackPageView('search');
@@ -131,7 +132,7 @@ export class SearchOverlayComponent {
     void this.searchbarElement()
       .getInputElement()
       .then((input) => input.blur())
-      .catch(() => undefined);
+      .catch(ignoreFailure('search field blur'));
     this.showOffers();
   }
 
@@ -174,12 +175,12 @@ export class SearchOverlayComponent {
 
   /** The place's name as shown becomes the newest latest query; its row's link opens the page. */
   onSearchResultClicked(name: string): void {
-    void this.searchService.setLatestSearchQuery(name).catch(() => undefined);
+    void this.searchService.setLatestSearchQuery(name).catch(ignoreFailure('latest search record'));
   }
 
   clearLatestSearchHistory(): void {
     this.searchLatestQueries.set([]);
-    void this.searchService.deleteLatestSearchQueries().catch(() => undefined);
+    void this.searchService.deleteLatestSearchQueries().catch(ignoreFailure('latest searches removal'));
   }
 
   showAllLocations(): void {

@@ -22,6 +22,7 @@ import { LanguageCode } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
 import { registerSwiperElement } from '../../shared/swiper-element';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 const PICTURES = 'assets/img/whats-new/';
 
@@ -78,7 +79,7 @@ export class WhatsNewComponent implements OnInit {
     this.settingsService
       .getLanguage()
       .then((language) => this.language.set(language.interface))
-      .catch(() => undefined);
+      .catch(ignoreFailure('language setting'));
   }
 
   onSlideChange(): void {

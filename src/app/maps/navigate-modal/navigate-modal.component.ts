@@ -35,6 +35,7 @@ import { NavigationTargetLabel, navigationAppUrl } from '../navigation-app-url';
 import { parkingGlyph } from '../navigation-glyphs';
 import { SunCalculator } from '../sun-calculator';
 import { SunHint, sunHintAt } from '../sun-hint';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /** Driving time (seconds) and distance (km) to a target; null while unknown. */
 export interface TravelData {
@@ -139,15 +140,14 @@ export class NavigateModalComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     // Without its navigation data the placeholders stay; the user can close the sheet.
-    this.spotService.addNavigationData(this.spot).then(
-      () => this.startLoads(),
-      () => undefined,
-    );
+    this.spotService
+      .addNavigationData(this.spot)
+      .then(() => this.startLoads(), ignoreFailure('navigation data'));
     this.isPlatformIos.set(this.platform.is('ios'));
     this.settingsService.getNavigationAppSetting().then(
       // A choice made in the menu meanwhile stands.
       (app) => this.selectedNavigationApp.update((selected) => selected ?? app),
-      () => undefined,
+      ignoreFailure('navigation app setting'),
     );
   }
 
@@ -170,7 +170,7 @@ export class NavigateModalComponent implements OnInit {
     } catch {
       return; // a coordinate that is no finite number has no address
     }
-    await this.appLauncher.openUrl(url).catch(() => undefined);
+    await this.appLauncher.openUrl(url).catch(ignoreFailure('navigation app'));
   }
 
   async loadWeatherData(position: GeoPosition): Promise<void> {

@@ -27,6 +27,7 @@ import { ErrorService } from '../../services/error.service';
 import { UserService } from '../../services/user.service';
 import { escapeHtml } from '../../shared/escape-html';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 export const BOARD_NAME_MAX_LENGTH = 40;
 /** After an addition the sheet stays a moment, so the tick is seen. */
@@ -108,13 +109,10 @@ export class UserBoardListComponent implements OnInit {
 
   ngOnInit(): void {
     // Without an answer the placeholders stay.
-    this.boardService.getUserBoardList(this.spot.id).then(
-      (boards) => {
-        this.boards.set(boards);
-        this.boardsInitialized.set(true);
-      },
-      () => undefined,
-    );
+    this.boardService.getUserBoardList(this.spot.id).then((boards) => {
+      this.boards.set(boards);
+      this.boardsInitialized.set(true);
+    }, ignoreFailure('boards of the user'));
   }
 
   /** Toggles the spot on the board; the row takes no tap until the answer is in. */
@@ -149,7 +147,7 @@ export class UserBoardListComponent implements OnInit {
     }
     this.boards.update((boards) => [...boards]);
     this.spot.isBookmarkedByCurrentUser = this.boards().some((held) => held.isSpotBookmarked === true);
-    this.boardService.syncSpotToUserBoardSpotIds(this.spot).catch(() => undefined);
+    this.boardService.syncSpotToUserBoardSpotIds(this.spot).catch(ignoreFailure('board spot ids'));
     await this.showToast(toastKey, board);
   }
 
@@ -177,7 +175,7 @@ export class UserBoardListComponent implements OnInit {
     this.boards.update((boards) => [board, ...boards]);
     this.spot.bookmarkCount = countPlus(this.spot.bookmarkCount, 1);
     this.spot.isBookmarkedByCurrentUser = true;
-    this.boardService.syncSpotToUserBoardSpotIds(this.spot).catch(() => undefined);
+    this.boardService.syncSpotToUserBoardSpotIds(this.spot).catch(ignoreFailure('board spot ids'));
     this.boardName.set('');
     this.isPrivate.set(false);
     this.isBoardFormVisible.set(false);

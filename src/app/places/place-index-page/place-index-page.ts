@@ -18,6 +18,7 @@ import { CountryItemComponent } from '../../shared/country-item/country-item.com
 import { keepScreenFilled } from '../../shared/fill-screen';
 import { LocationItemComponent } from '../../shared/location-item/location-item.component';
 import type { PlaceIndex } from '../place-index';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 interface InfiniteScrollTarget {
   complete(): Promise<void> | void;
@@ -82,7 +83,7 @@ export abstract class PlaceIndexPage<T extends Country | Location> implements On
       this.entries.set(index.entries);
       this.isLastPage.set(index.isLastPage);
     });
-    this.loadStep().catch(() => undefined); // an empty list keeps its skeleton
+    this.loadStep().catch(ignoreFailure('place index step')); // an empty list keeps its skeleton
   }
 
   /** A failed step leaves the list as it was, and the next scroll asks again. */

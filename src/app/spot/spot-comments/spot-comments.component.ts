@@ -29,6 +29,7 @@ import { ServerTimePipe } from '../../shared/pipes/server-time.pipe';
 import { offerReport } from '../../shared/report-form/offer-report';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
 import { SpotService } from '../spot.service';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];
 
@@ -77,10 +78,9 @@ export class SpotCommentsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((comments) => this.spotComments.set(comments));
     // A failed fetch leaves the placeholders; the modal can still be closed.
-    this.spotService.fetchComments(this.spot.id).then(
-      () => this.spotCommentsInitialized.set(true),
-      () => undefined,
-    );
+    this.spotService
+      .fetchComments(this.spot.id)
+      .then(() => this.spotCommentsInitialized.set(true), ignoreFailure('spot comments'));
     this.analytics.trackPageView('spots/' + this.spot.id + '/spot-comments');
   }
 

@@ -30,6 +30,7 @@ import { SlidePictures } from '../../shared/slide-pictures';
 import { SpotImageLikeBtnComponent } from '../../shared/spot-image-like-btn/spot-image-like-btn.component';
 import { keepSliderUnscrolled, registerSwiperElement } from '../../shared/swiper-element';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 /**
  * A spot's photos full screen, one a slide, each with its author, its like button and, on other
@@ -73,7 +74,7 @@ export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
     this.pictures.reach(this.selectedSlide);
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
     this.analytics.trackPageView('spots/' + this.spot?.id + '/spot-image-slider');
   }

@@ -82,6 +82,7 @@ import { SpotMapComponent } from './spot-map/spot-map.component';
 import { SpotWeatherComponent } from './spot-weather/spot-weather.component';
 import { isNotFound } from '../../core/not-found';
 import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
+import { ignoreFailure } from '../../core/ignore-failure';
 
 const DEFAULT_LANGUAGE: LanguageSetting = { interface: 'en', content: 'en' };
 /** Swiper Element's event when the photo on view has changed. */
@@ -215,7 +216,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
         if (change && change.spotId === this.spot()?.id) this.spotChanges.update((count) => count + 1);
       });
     // The slider's code loads while the spot is on its way.
-    registerSwiperElement().catch(() => undefined);
+    registerSwiperElement().catch(ignoreFailure('slider code'));
     effect(() => {
       const slider = this.slider()?.nativeElement;
       if (slider) void this.startSlider(slider);
@@ -340,23 +341,24 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     this.analytics.trackPageView('spots/' + spotId);
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
-      () => undefined,
+      ignoreFailure('name of the signed-in user'),
     );
     this.settingsService.isLengthUnitTypeSettingMetric
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
-    this.settingsService.getAppTheme().then(
-      (theme) => this.isDarkMode.set(theme.darkMode),
-      () => undefined,
-    );
+    this.settingsService
+      .getAppTheme()
+      .then((theme) => this.isDarkMode.set(theme.darkMode), ignoreFailure('app theme'));
     this.spotService.getSpot(spotId).then(
       (spot) => this.spotArrived(spot, params.get('spotImageId')),
       // Any other failure keeps the skeleton; back still works.
       (error: unknown) => {
-        if (isNotFound(error) && !this.destroyed) this.spotGone.set(true);
+        if (isNotFound(error)) {
+          if (!this.destroyed) this.spotGone.set(true);
+        } else ignoreFailure('spot')(error);
       },
     );
-    this.mapkitService.initMapkit().catch(() => undefined);
+    this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
     this.platform.ready().then(() => {
       if (this.destroyed) return;
       this.platform.resume
@@ -379,7 +381,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(() => undefined);
+    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
   }
 
   private async followSheet(opening: Promise<HTMLIonModalElement>): Promise<void> {

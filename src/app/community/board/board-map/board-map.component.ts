@@ -27,6 +27,7 @@ import { BoardService } from '../../../services/board.service';
 import { MapSpotCardComponent } from '../../../shared/map-spot-card/map-spot-card.component';
 import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-back.directive';
 import { boardMapRegion } from './board-map-region';
+import { ignoreFailure } from '../../../core/ignore-failure';
 
 /** Room under the lowest marker when the map shows the box around the spots. */
 const BOUNDS_EDGE_INSETS = { top: 0, right: 0, bottom: 10, left: 0 };
@@ -77,7 +78,7 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.mapkitService.initMapkit().catch(() => undefined);
+    this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
   }
 
   ngAfterViewInit(): void {

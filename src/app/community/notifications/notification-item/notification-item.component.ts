@@ -13,6 +13,7 @@ import type { Article } from '../../../model/article';
 import type { AnyNotification } from '../../../model/notifications/notification-kinds';
 import { articleWebUrl, messagePieces, notificationMessage } from './notification-message';
 import { formatNotificationTime } from './notification-time';
+import { ignoreFailure } from '../../../core/ignore-failure';
 
 /**
  * One notification: the other user's picture, the message with links to that user and to the spot
@@ -75,6 +76,6 @@ export class NotificationItemComponent {
   /** Over the app, not in its page stack. */
   openArticleInBrowser(article: Article, event?: Event): void {
     event?.preventDefault();
-    this.browser.open(articleWebUrl(article)).catch(() => undefined);
+    this.browser.open(articleWebUrl(article)).catch(ignoreFailure('article in the browser'));
   }
 }

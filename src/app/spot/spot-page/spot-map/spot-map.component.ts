@@ -37,6 +37,7 @@ import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
 import { ExternalLinksDirective } from '../../../shared/external-links/external-links.directive';
 import { SpotService } from '../../spot.service';
 import { nearbySpotShares } from '../nearby-shares';
+import { ignoreFailure } from '../../../core/ignore-failure';
 
 const NEARBY_RADIUS_KM = 5;
 const MARKERS_PER_TASK = 25;
@@ -325,7 +326,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
           travelTime: route.expectedTravelTime / 60,
         }));
       })
-      .catch(() => undefined); // no walking route: the card keeps the direct distance
+      .catch(ignoreFailure('walking route')); // no walking route: the card keeps the direct distance
   }
 
   private deselectNearbySpot(): void {
