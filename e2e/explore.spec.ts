@@ -123,6 +123,40 @@ test.describe('explore tab', () => {
     await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
   });
 
+  test('a text inside its 300 ms is dropped by closing the search and by a tap on a suggestion', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    await page.goto('/tabs/explore');
+    const searches = async () =>
+      (await api.apiLog())
+        .filter((entry) => entry.path.startsWith('/api/v1/search/'))
+        .map((entry) => entry.path);
+    const input = overlay(page).locator('ion-searchbar input');
+
+    await openSearch(page);
+    await typeSearch(page, 'lak');
+    await overlay(page).locator('.closeArea').click();
+    await expect(overlay(page)).not.toHaveClass(/active/);
+    await page.waitForTimeout(600);
+    expect(await searches()).toEqual([]);
+    await openSearch(page);
+    await expect(input).toHaveValue('');
+    await expect(overlay(page).locator('.suggestions ion-item')).toHaveCount(6);
+    await expect(overlay(page).locator('ion-item.result')).toHaveCount(0);
+
+    await typeSearch(page, 'lak');
+    const suggestion = overlay(page).locator('.suggestions ion-item').first();
+    const name = (await suggestion.innerText()).trim();
+    await suggestion.click();
+    await expect(input).toHaveValue(name);
+    await expect(overlay(page).locator('ion-item.result').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await searches()).toEqual(['/api/v1/search/' + encodeURIComponent(name)]);
+    await expect(overlay(page).locator('ion-item.result .name').first()).toContainText(name.split(' ')[0]);
+  });
+
   test('a failed search says so and the next key press searches again', async ({ page, api }) => {
     await storeSignIn(page, api);
     await page.goto('/tabs/explore');

@@ -72,6 +72,7 @@ async function setUp({
   const modalController = { create: vi.fn(async () => modal) };
   const track = vi.fn();
   const trackPageView = vi.fn();
+  const fetchSearchResults = vi.fn(async () => undefined);
   const auth = {
     getLoginDetails: vi.fn(async () => loginFlags),
     logout: vi.fn(async () => undefined),
@@ -126,6 +127,7 @@ async function setUp({
           searchResults: new BehaviorSubject({ locations: [], countries: [] }),
           getSearchSuggestions: () => ['Rome'],
           getLatestSearchQueries: async () => [],
+          fetchSearchResults,
         },
       },
     ],
@@ -151,6 +153,7 @@ async function setUp({
     notifications,
     native,
     backButton,
+    fetchSearchResults,
     modalController,
     track,
     trackPageView,
@@ -324,10 +327,19 @@ describe('ExplorePage', () => {
     (view.element.querySelector('.searchButton') as HTMLElement).click();
     await view.fixture.whenStable();
     expect(view.overlayActive()).toBe(true);
+    // A text typed just before the press is dropped with the overlay.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    view.element
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'lak' } }));
+    vi.advanceTimersByTime(100);
     view.backButton.handler!(next);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
     await view.fixture.whenStable();
     expect(view.overlayActive()).toBe(false);
     expect(next).toHaveBeenCalledOnce();
+    expect(view.fetchSearchResults).not.toHaveBeenCalled();
   });
 
   it('opening the search drops the latest-page offer and its record', async () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -96,15 +97,17 @@ export class SearchOverlayComponent {
     () => this.searchLocations().length > this.resultLocationLimit(),
   );
   protected readonly shownSuggestions = computed(() => this.searchSuggestions().slice(0, SHOWN_SUGGESTIONS));
-  protected readonly debounce = SEARCH_DEBOUNCE_MS;
   protected readonly icons = { times, search, chevronDown, locationOutline };
 
   private searchText = '';
   // The search whose results count; null while none is current.
   private currentSearch: number | null = null;
   private searchCount = 0;
+  // A typed text waiting out its delay; closing the overlay or picking an offer drops it.
+  private pendingInput: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.dropPendingInput());
     this.searchService.searchResults.pipe(takeUntilDestroyed()).subscribe((results) => {
       if (this.currentSearch === null) return;
       this.searchCountries.set(results.countries);
@@ -125,6 +128,7 @@ export class SearchOverlayComponent {
   }
 
   closeSearch(): void {
+    this.dropPendingInput();
     this.searchIsActive.set(false);
     this.searchText = '';
     this.searchbarElement().value = '';
@@ -133,6 +137,15 @@ export class SearchOverlayComponent {
       .then((input) => input.blur())
       .catch(() => undefined);
     this.showOffers();
+  }
+
+  /** A key press in the search bar: its text is searched once it has not changed for 300 ms. */
+  queueSearchInput(value: string | null | undefined): void {
+    this.dropPendingInput();
+    this.pendingInput = setTimeout(() => {
+      this.pendingInput = null;
+      this.onSearchInputChanged(value);
+    }, SEARCH_DEBOUNCE_MS);
   }
 
   /** The search bar's text changed (300 ms after the last key press). */
@@ -167,6 +180,7 @@ export class SearchOverlayComponent {
 
   /** A latest query or a suggestion: searched at once. */
   setSearchQuery(text: string): void {
+    this.dropPendingInput();
     this.searchText = text;
     this.searchbarElement().value = text;
     this.onSearchInputChanged();
@@ -215,6 +229,12 @@ export class SearchOverlayComponent {
     this.searchCountries.set([]);
     this.searchIsLoading.set(false);
     this.currentSearch = null;
+  }
+
+  private dropPendingInput(): void {
+    if (this.pendingInput === null) return;
+    clearTimeout(this.pendingInput);
+    this.pendingInput = null;
   }
 
   private searchbarElement(): HTMLIonSearchbarElement {
