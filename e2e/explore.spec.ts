@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { DEMO, expect, storeSignIn, test } from './fixtures';
 import { swipeLeft } from './gestures';
+import { storeLooks } from './looks';
 
 const PREFERENCE = (key: string) => 'CapacitorStorage.' + key;
 const explore = (page: Page) => page.locator('app-explore');
@@ -211,6 +212,26 @@ test.describe('explore tab', () => {
     await menu(page).locator('ion-item.settings').click();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
+  });
+
+  test('the link row of the menu stays on one line on narrow phones, in both languages', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    for (const language of ['en', 'de'] as const) {
+      await storeLooks(page, language, false);
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 780 });
+        await page.goto('/tabs/explore');
+        await explore(page).locator('.menuButton').click();
+        const links = menu(page).locator('.linkRow a');
+        await expect(links).toHaveCount(4);
+        await expect(links.last()).toBeVisible();
+        const tops = await links.evaluateAll((all) => all.map((link) => link.getBoundingClientRect().top));
+        expect(new Set(tops).size, `${language} at ${width} px`).toBe(1);
+      }
+    }
   });
 
   test("the menu's what's new swipes to Close", async ({ page, api }) => {

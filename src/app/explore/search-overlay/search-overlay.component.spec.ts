@@ -289,6 +289,8 @@ describe('SearchOverlayComponent', () => {
     await view.answer({});
     const empty = view.element.querySelector('.emptyResults')!;
     expect(empty.textContent).toContain("Sorry, but we couldn't find any results");
+    // The places' crossed-out pin, not a plain one.
+    expect(empty.querySelector('vg-crossed-out-pin ion-icon')).not.toBeNull();
     expect(empty.querySelector('a')!.getAttribute('href')).toBe('/tabs/aroundMe');
     expect(empty.querySelector('a')!.textContent!.trim()).toBe('Around Me');
     await view.type('At');

@@ -21,10 +21,11 @@ import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chevronDown, close as times, locationOutline, search } from 'ionicons/icons';
+import { chevronDown, close as times, search } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Country } from '../../model/country';
 import type { Location } from '../../model/location';
+import { CrossedOutPinComponent } from '../../shared/crossed-out-pin/crossed-out-pin.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { SearchService } from '../search.service';
 
@@ -62,6 +63,7 @@ type Place = Country | Location;
     IonRouterLinkWithHref,
     TranslatePipe,
     TranslateCutPipe,
+    CrossedOutPinComponent,
   ],
 })
 export class SearchOverlayComponent {
@@ -97,7 +99,7 @@ export class SearchOverlayComponent {
     () => this.searchLocations().length > this.resultLocationLimit(),
   );
   protected readonly shownSuggestions = computed(() => this.searchSuggestions().slice(0, SHOWN_SUGGESTIONS));
-  protected readonly icons = { times, search, chevronDown, locationOutline };
+  protected readonly icons = { times, search, chevronDown };
 
   private searchText = '';
   // The search whose results count; null while none is current.
