@@ -126,6 +126,31 @@ test.describe('notifications page', () => {
     await expect(menuButton.locator('.dot')).toHaveCount(0);
   });
 
+  test('a restart within 15 minutes shows the unread count again', async ({ page, api, request }) => {
+    await storeSignIn(page, api);
+    const { token } = await api.issueTokens();
+    const { unread_notifications_count: unread } = await (
+      await request.get('/api/v1/notifications/count', { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    expect(unread).toBeGreaterThan(0);
+    const menuButton = page.locator('app-explore .menuButton');
+    const badge = page.locator('vg-explore-menu ion-item.notifications ion-badge');
+
+    await page.goto('/tabs/explore');
+    await expect(menuButton.locator('.dot')).toBeVisible();
+    // The 15-minute timer is stored and runs on; the app starts again a moment later.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.timerNotification')),
+    ).not.toBeNull();
+    await api.clearLog();
+    await page.reload();
+    await expect(menuButton.locator('.dot')).toBeVisible();
+    await menuButton.click();
+    await expect(badge).toHaveText(String(unread));
+    const counts = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/notifications/count');
+    expect(counts).toHaveLength(1);
+  });
+
   test('a failed load keeps the skeleton and shows no message', async ({ page, api }) => {
     await storeSignIn(page, api);
     await api.fault({ path: '^/api/v1/notifications$', status: 500, times: 1 });
