@@ -151,6 +151,46 @@ test.describe('notifications page', () => {
     expect(counts).toHaveLength(1);
   });
 
+  test('a right-to-left override in a name leaves the rest of the sentence in its order', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    const user = (name: string) => ({ displayed_name: name, name_url: 'mallory', profile_image: null });
+    await api.fault({
+      path: '^/api/v1/notifications$',
+      status: 200,
+      body: {
+        config: { image_service_url: '/images' },
+        notifications: [
+          {
+            class: 'BoardSpotNotification',
+            state: 0,
+            type: 0,
+            created_at: '2024-05-14T09:07:00+00:00',
+            spot: { id: 9, name: '\u202eLake' },
+            bookmarked_by: user('\u202eMallory'),
+          },
+        ],
+      },
+    });
+    await page.goto('/notifications');
+    const message = page.locator('app-notifications vg-notification-item .message');
+    await expect(message).toContainText('has bookmarked your spot');
+    // Left edges of the words between the names, as drawn: in reading order, left to right.
+    const lefts = await message.evaluate((line) => {
+      const text = [...line.childNodes].find((node) => node.textContent?.includes('bookmarked'))!;
+      return ['has', 'bookmarked', 'your', 'spot'].map((word) => {
+        const range = document.createRange();
+        const at = text.textContent!.indexOf(word);
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        return range.getBoundingClientRect().left;
+      });
+    });
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+  });
+
   test('a failed load keeps the skeleton and shows no message', async ({ page, api }) => {
     await storeSignIn(page, api);
     await api.fault({ path: '^/api/v1/notifications$', status: 500, times: 1 });
