@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, signInThroughForm, storeSignIn, test } from './fixtures';
+import { expect, settled, signInThroughForm, storeSignIn, test } from './fixtures';
 import { swipeLeft } from './gestures';
-import { expectNoSeriousViolations } from './looks';
+import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const PREFERENCE = (key: string) => 'CapacitorStorage.' + key;
 const explore = (page: Page) => page.locator('app-explore');
@@ -115,6 +115,43 @@ test.describe('explore tab', () => {
     await expect(page).toHaveURL(/\/tabs\/aroundMe$/);
   });
 
+  test('a text inside its 300 ms is dropped by closing the search and by a tap on a suggestion', async ({
+    page,
+    api,
+  }) => {
+    await page.clock.install();
+    await storeSignIn(page, api);
+    await page.goto('/tabs/explore');
+    const searches = async () =>
+      (await api.apiLog())
+        .filter((entry) => entry.path.startsWith('/api/v1/search/'))
+        .map((entry) => entry.path);
+    const input = overlay(page).locator('ion-searchbar input');
+
+    await openSearch(page);
+    await typeSearch(page, 'lak');
+    await overlay(page).locator('.closeArea').click();
+    await expect(overlay(page)).not.toHaveClass(/active/);
+    await page.clock.runFor(600);
+    await settled(page);
+    expect(await searches()).toEqual([]);
+    await openSearch(page);
+    await expect(input).toHaveValue('');
+    await expect(overlay(page).locator('.suggestions ion-item')).toHaveCount(6);
+    await expect(overlay(page).locator('ion-item.result')).toHaveCount(0);
+
+    await typeSearch(page, 'lak');
+    const suggestion = overlay(page).locator('.suggestions ion-item').first();
+    const name = (await suggestion.innerText()).trim();
+    await suggestion.click();
+    await expect(input).toHaveValue(name);
+    await expect(overlay(page).locator('ion-item.result').first()).toBeVisible();
+    await page.clock.runFor(600);
+    await settled(page);
+    expect(await searches()).toEqual(['/api/v1/search/' + encodeURIComponent(name)]);
+    await expect(overlay(page).locator('ion-item.result .name').first()).toContainText(name.split(' ')[0]);
+  });
+
   test('a failed search says so and the next key press searches again', async ({ page, api }) => {
     await storeSignIn(page, api);
     await page.goto('/tabs/explore');
@@ -169,6 +206,26 @@ test.describe('explore tab', () => {
     await menu(page).locator('ion-item.settings').click();
     await expect(page).toHaveURL(/\/settings$/);
     await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
+  });
+
+  test('the link row of the menu stays on one line on narrow phones, in both languages', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    for (const language of ['en', 'de'] as const) {
+      await storeLooks(page, language, false);
+      for (const width of [360, 390]) {
+        await page.setViewportSize({ width, height: 780 });
+        await page.goto('/tabs/explore');
+        await explore(page).locator('.menuButton').click();
+        const links = menu(page).locator('.linkRow a');
+        await expect(links).toHaveCount(4);
+        await expect(links.last()).toBeVisible();
+        const tops = await links.evaluateAll((all) => all.map((link) => link.getBoundingClientRect().top));
+        expect(new Set(tops).size, `${language} at ${width} px`).toBe(1);
+      }
+    }
   });
 
   test("the menu's what's new swipes to Close", async ({ page, api }) => {

@@ -126,6 +126,71 @@ test.describe('notifications page', () => {
     await expect(menuButton.locator('.dot')).toHaveCount(0);
   });
 
+  test('a restart within 15 minutes shows the unread count again', async ({ page, api, request }) => {
+    await storeSignIn(page, api);
+    const { token } = await api.issueTokens();
+    const { unread_notifications_count: unread } = await (
+      await request.get('/api/v1/notifications/count', { headers: { Authorization: `Bearer ${token}` } })
+    ).json();
+    expect(unread).toBeGreaterThan(0);
+    const menuButton = page.locator('app-explore .menuButton');
+    const badge = page.locator('vg-explore-menu ion-item.notifications ion-badge');
+
+    await page.goto('/tabs/explore');
+    await expect(menuButton.locator('.dot')).toBeVisible();
+    // The 15-minute timer is stored and runs on; the app starts again a moment later.
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.timerNotification')),
+    ).not.toBeNull();
+    await api.clearLog();
+    await page.reload();
+    await expect(menuButton.locator('.dot')).toBeVisible();
+    await menuButton.click();
+    await expect(badge).toHaveText(String(unread));
+    const counts = (await api.apiLog()).filter((entry) => entry.path === '/api/v1/notifications/count');
+    expect(counts).toHaveLength(1);
+  });
+
+  test('a right-to-left override in a name leaves the rest of the sentence in its order', async ({
+    page,
+    api,
+  }) => {
+    await storeSignIn(page, api);
+    const user = (name: string) => ({ displayed_name: name, name_url: 'mallory', profile_image: null });
+    await api.fault({
+      path: '^/api/v1/notifications$',
+      status: 200,
+      body: {
+        config: { image_service_url: '/images' },
+        notifications: [
+          {
+            class: 'BoardSpotNotification',
+            state: 0,
+            type: 0,
+            created_at: '2024-05-14T09:07:00+00:00',
+            spot: { id: 9, name: '\u202eLake' },
+            bookmarked_by: user('\u202eMallory'),
+          },
+        ],
+      },
+    });
+    await page.goto('/notifications');
+    const message = page.locator('app-notifications vg-notification-item .message');
+    await expect(message).toContainText('has bookmarked your spot');
+    // Left edges of the words between the names, as drawn: in reading order, left to right.
+    const lefts = await message.evaluate((line) => {
+      const text = [...line.childNodes].find((node) => node.textContent?.includes('bookmarked'))!;
+      return ['has', 'bookmarked', 'your', 'spot'].map((word) => {
+        const range = document.createRange();
+        const at = text.textContent!.indexOf(word);
+        range.setStart(text, at);
+        range.setEnd(text, at + word.length);
+        return range.getBoundingClientRect().left;
+      });
+    });
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+  });
+
   test('a failed load keeps the skeleton and shows no message', async ({ page, api }) => {
     await storeSignIn(page, api);
     await api.fault({ path: '^/api/v1/notifications$', status: 500, times: 1 });

@@ -137,6 +137,35 @@ test.describe('settings page', () => {
     await expect(row(page, 'swipe-back-gesture')).toHaveCount(0);
   });
 
+  test('offline, a unit change says so and the toggle and the stored unit go back', async ({
+    page,
+    api,
+    context,
+  }) => {
+    await storeSignIn(page, api);
+    await openSettings(page);
+    const celsius = toggle(page, 'degree-type');
+    await expect(celsius).toBeEnabled();
+    await expect(celsius).toHaveJSProperty('checked', true);
+
+    await context.setOffline(true);
+    await celsius.click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Please check your internet connection.');
+    await expect(celsius).toHaveJSProperty('checked', true);
+    expect(await readPreference(page, 'settingDegreeType')).toBe('0');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // Online again, the same change goes through.
+    await context.setOffline(false);
+    await celsius.click();
+    await expect.poll(() => updateWrites(api)).toEqual([{ degree_type: '1' }]);
+    await expect(celsius).toHaveJSProperty('checked', false);
+    expect(await readPreference(page, 'settingDegreeType')).toBe('1');
+    await expect(alert).toHaveCount(0);
+  });
+
   test('km off: the open Around Me list shows miles at once, without searching again', async ({
     page,
     api,

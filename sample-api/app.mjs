@@ -10,19 +10,24 @@ import { createAuth } from './auth.mjs';
 import { createClock } from './clock.mjs';
 import { createStore } from './store.mjs';
 import { registerTestControl } from './test-control.mjs';
-import { namesAFile, registerWebHeaders } from './web-headers.mjs';
+import { namesAFile, refuseAddress, registerWebHeaders, webHeaders } from './web-headers.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const API_PREFIX = '/api/v1';
 
 export async function createServer(options = {}) {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const appDir = options.staticDir ?? join(here, '..', 'dist', 'vistagrove', 'browser');
+  const headers = webHeaders(appDir);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    frameworkErrors: refuseAddress(headers),
+  });
   const store = createStore();
   const auth = createAuth(store, options);
   const ctx = { store, auth, options, clock: createClock() };
 
-  const appDir = options.staticDir ?? join(here, '..', 'dist', 'vistagrove', 'browser');
-  registerWebHeaders(app, appDir);
+  registerWebHeaders(app, headers);
   if (options.requestLog) {
     // One short line per request: method, path (no query), status, time.
     app.addHook('onResponse', async (request, reply) => {

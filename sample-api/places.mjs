@@ -218,7 +218,7 @@ export function kindOf(location) {
 
 /** Locations of the same kind within 500 km, else (none) others of the same countries. */
 export function similarPlaces(store, location) {
-  const others = store.locations.filter((other) => other.id !== location.id);
+  const others = store.locations.filter((other) => other.id !== location.id && !other.search_only);
   const similar = others.filter(
     (other) =>
       kindOf(other) === kindOf(location) &&

@@ -65,6 +65,20 @@ export function parseSpotLimits(body) {
   return { limits: { ...body } };
 }
 
+/**
+ * The body as the log keeps it. One nested too deeply for JSON to write back is kept as a note: it
+ * would make every later read of the log fail.
+ */
+function loggableBody(body) {
+  if (body === undefined || body === null) return null;
+  try {
+    JSON.stringify(body);
+    return body;
+  } catch {
+    return 'A body nested too deeply to log.';
+  }
+}
+
 export function registerTestControl(app, ctx) {
   const log = [];
   let faults = [];
@@ -106,7 +120,7 @@ export function registerTestControl(app, ctx) {
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.logEntry) request.logEntry.body = request.body ?? null;
+    if (request.logEntry) request.logEntry.body = loggableBody(request.body);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;

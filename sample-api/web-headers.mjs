@@ -19,12 +19,29 @@ export function contentSecurityPolicy(appDir) {
   return policy.replace(/;\s*$/, '') + "; frame-ancestors 'none'";
 }
 
-export function registerWebHeaders(app, appDir) {
-  const policy = contentSecurityPolicy(appDir);
+/** The headers of every answer. */
+export function webHeaders(appDir) {
+  return { 'Content-Security-Policy': contentSecurityPolicy(appDir), 'X-Content-Type-Options': 'nosniff' };
+}
+
+export function registerWebHeaders(app, headers) {
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('Content-Security-Policy', policy);
-    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.headers(headers);
   });
+}
+
+/**
+ * Fastify's own answer to an address its router cannot take (a bad %-escape: 400, a path segment
+ * over the length limit: 414), with the headers of every answer and without the address echoed.
+ */
+export function refuseAddress(headers) {
+  return (error, _request, reply) => {
+    const status = error.statusCode === 414 ? 414 : 400;
+    reply
+      .code(status)
+      .headers(headers)
+      .send({ code: status, message: status === 414 ? 'URI Too Long' : 'Bad Request' });
+  };
 }
 
 // Files of the build: a missing one is a 404, never the index page in its place.

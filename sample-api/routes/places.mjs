@@ -131,7 +131,9 @@ export default async function placeRoutes(api, { store }) {
   contentRoute(api, '/country/:nameUrl/related', async (request, reply) => {
     const country = findCountryByNameUrl(request, reply);
     if (!country) return reply;
-    const inCountry = store.locations.filter((location) => (location.country_ids ?? []).includes(country.id));
+    const inCountry = store.locations.filter(
+      (location) => !location.search_only && (location.country_ids ?? []).includes(country.id),
+    );
     return { config: config(request), related_location_lists: relatedLists(inCountry, languageOf(request)) };
   });
   contentRoute(api, '/location/:id/related', async (request, reply) => {
@@ -140,6 +142,7 @@ export default async function placeRoutes(api, { store }) {
     const related = store.locations.filter(
       (other) =>
         other.id !== location.id &&
+        !other.search_only &&
         (other.country_ids ?? []).some((id) => (location.country_ids ?? []).includes(id)),
     );
     return { config: config(request), related_location_lists: relatedLists(related, languageOf(request)) };

@@ -36,6 +36,28 @@ describe('answers of the web server', () => {
     }
   });
 
+  it('carry the same headers on answers the router refuses: a bad %-escape, an over-long segment', async () => {
+    const api = await startApi({ staticDir: fakeBuild() });
+    try {
+      for (const [url, status] of [
+        ['/api/v1/spot/%E0%A4%A', 400],
+        ['/spot/%zz', 400],
+        ['/api/v1/search/' + 'a'.repeat(200_000), 414],
+      ]) {
+        const { response } = await api.call('GET', url);
+        assert.equal(response.statusCode, status, url.slice(0, 40));
+        assert.equal(
+          response.headers['content-security-policy'],
+          "default-src 'self'; img-src 'self'; frame-ancestors 'none'",
+          url.slice(0, 40),
+        );
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', url.slice(0, 40));
+      }
+    } finally {
+      await api.close();
+    }
+  });
+
   it('answers 404 for a missing file or chunk, and the index page for an address of the app', async () => {
     const api = await startApi({ staticDir: fakeBuild() });
     try {
@@ -181,6 +203,26 @@ describe('test control', () => {
       assert.equal((await fault(body)).status, 400);
     });
   }
+
+  it('keeps the log readable after bodies nested too deeply to write back', async () => {
+    for (const body of [
+      '['.repeat(20_000) + ']'.repeat(20_000),
+      '{"a":'.repeat(5_000) + '1' + '}'.repeat(5_000),
+    ]) {
+      await api.call('POST', '/api/v1/login_check', { body });
+    }
+    await api.call('POST', '/api/v1/login_check', { body: { username: 'x@example.org', password: 'y' } });
+    const { status, json } = await api.call('GET', '/__test/log');
+    assert.equal(status, 200);
+    assert.deepEqual(
+      json.map((entry) => entry.body),
+      [
+        'A body nested too deeply to log.',
+        'A body nested too deeply to log.',
+        { username: 'x@example.org', password: 'y' },
+      ],
+    );
+  });
 
   it('matches a pattern that would backtrack for ages at once', async () => {
     assert.equal((await fault({ path: '^/(a+)+$', status: 418 })).status, 200);

@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 import { apiForEachTest } from './helpers.mjs';
+
+/** The app's fixed list of search suggestions, read from its source. */
+async function appSuggestions() {
+  const source = await readFile(
+    new URL('../../src/app/explore/search-suggestions.ts', import.meta.url),
+    'utf8',
+  );
+  const list = source.slice(source.indexOf('= ['), source.lastIndexOf(']'));
+  return [...list.matchAll(/'([^']+)'/g)].map(([, name]) => name);
+}
 
 describe('search', () => {
   const api = apiForEachTest({ signIn: true });
@@ -46,6 +57,19 @@ describe('search', () => {
       assert.deepEqual(json.locations, [], query);
     }
     assert.deepEqual(names((await search('ROME')).json.locations), ['Rome', 'Rome']);
+  });
+
+  it('finds at least one place for every suggestion the app offers, in both languages', async () => {
+    const suggestions = await appSuggestions();
+    assert.equal(suggestions.length, 40);
+    const missing = [];
+    for (const lang of ['', '/de']) {
+      for (const name of suggestions) {
+        const { json } = await search(name, lang);
+        if (json.countries.length + json.locations.length === 0) missing.push(lang + ' ' + name);
+      }
+    }
+    assert.deepEqual(missing, []);
   });
 
   it('answers 401 without a sign-in', async () => {

@@ -1,6 +1,11 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injectable,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalService } from './modal.service';
+import { MODAL_CODE_LOADER, ModalCode, ModalService } from './modal.service';
 import { provideUiKit } from './ui-kit';
 
 @Component({
@@ -10,11 +15,21 @@ import { provideUiKit } from './ui-kit';
 })
 class ModalProbeComponent {}
 
+/** Test files share one page: what another file left there must not decide where a modal goes. */
+function clearPage(): void {
+  document.querySelectorAll('ion-app, ion-modal').forEach((element) => element.remove());
+}
+
 describe('ModalService', () => {
   // The kit's modal code is large; on a cold machine its first load can take seconds, which the
   // tests should not have to wait out (they check what the service does with it, not how fast it loads).
   beforeAll(() => import('@ionic/angular/modal-controller'));
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+  beforeEach(() => {
+    // A file before this one may have left a fake clock running: the kit's rendering needs the real one.
+    vi.useRealTimers();
+    clearPage();
+  });
+  afterEach(clearPage);
 
   it('opens the kit modal with the app-wide set-up alone, loading the kit code on first use', async () => {
     TestBed.configureTestingModule({
@@ -36,5 +51,41 @@ describe('ModalService', () => {
       providers: [provideZonelessChangeDetection(), provideUiKit({})],
     });
     await expect(TestBed.inject(ModalService).dismiss()).rejects.toBeDefined();
+  });
+
+  describe('loading the kit code', () => {
+    // A stand-in for the kit's controller: these tests are about loading, not about the kit's modals.
+    @Injectable()
+    class StandInController {
+      readonly create = vi.fn(async () => ({ tagName: 'ION-MODAL' }) as HTMLIonModalElement);
+      readonly dismiss = vi.fn(async () => true);
+    }
+    const code = { ModalController: StandInController } as unknown as ModalCode;
+
+    function setUp(loads: (() => Promise<ModalCode>)[]) {
+      const loader = vi.fn(() => (loads.shift() ?? (async () => code))());
+      TestBed.configureTestingModule({ providers: [{ provide: MODAL_CODE_LOADER, useValue: loader }] });
+      return { modals: TestBed.inject(ModalService), loader };
+    }
+
+    it('loads it once for all calls, also for calls made while it loads', async () => {
+      const { modals, loader } = setUp([]);
+      const [a, b] = await Promise.all([modals.create({ component: ModalProbeComponent }), modals.dismiss()]);
+      await modals.create({ component: ModalProbeComponent });
+      expect([a.tagName, b]).toEqual(['ION-MODAL', true]);
+      expect(loader).toHaveBeenCalledOnce();
+    });
+
+    it('tries again at the next call after a failed load (a dropped connection)', async () => {
+      const dropped = new Error('Failed to fetch dynamically imported module');
+      const { modals, loader } = setUp([() => Promise.reject(dropped)]);
+      await expect(modals.create({ component: ModalProbeComponent })).rejects.toBe(dropped);
+      const modal = await modals.create({ component: ModalProbeComponent, cssClass: 'again' });
+      expect(modal.tagName).toBe('ION-MODAL');
+      expect(loader).toHaveBeenCalledTimes(2);
+      // Loaded now: no further load.
+      await modals.dismiss();
+      expect(loader).toHaveBeenCalledTimes(2);
+    });
   });
 });

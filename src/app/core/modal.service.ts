@@ -1,7 +1,24 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 export type ModalOptions = Parameters<ModalController['create']>[0];
+
+/** What the kit's modal code gives the service. */
+export interface ModalCode {
+  ModalController: new () => ModalController;
+}
+
+/** Loads the kit's modal code (a chunk of its own, fetched on first use). */
+export const MODAL_CODE_LOADER = new InjectionToken<() => Promise<ModalCode>>('MODAL_CODE_LOADER', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/angular/modal-controller'),
+});
 
 /**
  * Opens and closes the UI kit's modals. The kit's modal code is large and no first screen shows a
@@ -10,6 +27,7 @@ export type ModalOptions = Parameters<ModalController['create']>[0];
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly loadModalCode = inject(MODAL_CODE_LOADER);
   private controller: Promise<ModalController> | null = null;
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
@@ -22,7 +40,7 @@ export class ModalService {
   }
 
   private load(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(
+    this.controller ??= this.loadModalCode().then(
       ({ ModalController }) =>
         createEnvironmentInjector([ModalController], this.injector).get(ModalController),
       (error: unknown) => {

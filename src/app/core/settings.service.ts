@@ -56,6 +56,14 @@ export interface ServerUnitSettings extends ApiSyncedSettings {
   replaced: boolean;
 }
 
+/** The server refused a change of the user settings; `errors` are its translation keys. */
+export class SettingsWriteRefused extends Error {
+  constructor(readonly errors: readonly string[]) {
+    super(errors.length > 0 ? errors.join(' ') : 'The server refused the settings.');
+    this.name = 'SettingsWriteRefused';
+  }
+}
+
 /**
  * The user's settings, kept in the preference store: language, theme, latest page, swipe-back
  * gesture, navigation app and the two units, which are also kept in step with the server.
@@ -276,6 +284,22 @@ export class SettingsService {
         locale,
       }),
     );
+  }
+
+  /**
+   * A change the user made, written to the server's user settings (nothing is stored here). Fails
+   * without an answer, and with `SettingsWriteRefused` when the server refuses it.
+   */
+  async sendUserSettings(
+    degreeType: DegreeType | null,
+    lengthUnitType: LengthUnitType | null,
+    locale: LanguageCode | null,
+  ): Promise<void> {
+    const answer: unknown = await this.updateApiUserSettings(degreeType, lengthUnitType, locale);
+    if (isRecord(answer) && answer['result'] === false) {
+      const errors = Array.isArray(answer['errors']) ? answer['errors'] : [];
+      throw new SettingsWriteRefused(errors.filter((key): key is string => typeof key === 'string'));
+    }
   }
 
   /** The platform's current app versions, or null without an answer. */

@@ -15,7 +15,6 @@ import type { LoginFlags } from '../core/login-details';
 import { MetaPixelService } from '../core/meta-pixel/meta-pixel.service';
 import { SettingsService } from '../core/settings.service';
 import { START_UP_NATIVE } from '../core/start-up-native';
-import { TIMER_NOTIFICATION_KEY } from '../core/storage-keys';
 import { Location, Spot, SpotImage } from '../model';
 import { LinkService } from '../services/link.service';
 import { NotificationService } from '../services/notification.service';
@@ -37,13 +36,8 @@ const photos = (from: number, count: number) =>
       new SpotImage('https://img/p' + (from + i), false, from + i, 0, null, null, new Spot(7, 'Bled')),
   );
 
-async function setUp({
-  loginFlags = RETURNING,
-  timerStored = null as string | null,
-  language = 'en' as 'en' | 'de',
-} = {}) {
+async function setUp({ loginFlags = RETURNING, language = 'en' as 'en' | 'de' } = {}) {
   const stores = memoryStores();
-  if (timerStored) stores.preferences.data.set(TIMER_NOTIFICATION_KEY, timerStored);
   const entries = new BehaviorSubject<ExploreEntries>({
     countries: [],
     locations: [],
@@ -58,7 +52,7 @@ async function setUp({
   const count = new BehaviorSubject(0);
   const notifications = {
     notificationCount: count.asObservable(),
-    fetchNotificationCount: vi.fn(async () => undefined),
+    updateNotificationCount: vi.fn(async () => undefined),
   };
   const native: { stateChange?: (isActive: boolean) => void; stop: ReturnType<typeof vi.fn> } = {
     stop: vi.fn(),
@@ -72,6 +66,7 @@ async function setUp({
   const modalController = { create: vi.fn(async () => modal) };
   const track = vi.fn();
   const trackPageView = vi.fn();
+  const fetchSearchResults = vi.fn(async () => undefined);
   const auth = {
     getLoginDetails: vi.fn(async () => loginFlags),
     logout: vi.fn(async () => undefined),
@@ -126,6 +121,7 @@ async function setUp({
           searchResults: new BehaviorSubject({ locations: [], countries: [] }),
           getSearchSuggestions: () => ['Rome'],
           getLatestSearchQueries: async () => [],
+          fetchSearchResults,
         },
       },
     ],
@@ -151,6 +147,7 @@ async function setUp({
     notifications,
     native,
     backButton,
+    fetchSearchResults,
     modalController,
     track,
     trackPageView,
@@ -192,32 +189,22 @@ describe('ExplorePage', () => {
   });
 
   describe('notification count', () => {
-    it('is fetched when its timer has run out, and two returns within 15 minutes fetch it once', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+    it('is asked for at the start and at each return to the foreground (the service spaces the fetches)', async () => {
       const view = await setUp();
-      expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(view.stores.preferences.data.get(TIMER_NOTIFICATION_KEY)!)).toBe(
-        '2027-01-01T10:15:00.000Z',
-      );
-
-      vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
-      view.native.stateChange!(true);
-      vi.setSystemTime(new Date('2027-01-01T10:14:59Z'));
+      expect(view.notifications.updateNotificationCount).toHaveBeenCalledTimes(1);
       view.native.stateChange!(true);
       view.native.stateChange!(false);
-      await view.settle();
-      expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(1);
-
-      vi.setSystemTime(new Date('2027-01-01T10:15:00Z'));
       view.native.stateChange!(true);
       await view.settle();
-      expect(view.notifications.fetchNotificationCount).toHaveBeenCalledTimes(2);
+      expect(view.notifications.updateNotificationCount).toHaveBeenCalledTimes(3);
     });
 
-    it('is not fetched at the start while its timer runs', async () => {
-      const view = await setUp({ timerStored: JSON.stringify(new Date(Date.now() + 60_000).toISOString()) });
-      expect(view.notifications.fetchNotificationCount).not.toHaveBeenCalled();
+    it('a failed count leaves the page as it was', async () => {
+      const view = await setUp();
+      view.notifications.updateNotificationCount.mockRejectedValueOnce(new Error('offline'));
+      view.native.stateChange!(true);
+      await view.settle();
+      expect(view.element.querySelector('.menuButton .dot')).toBeNull();
     });
 
     it('shows the badge and the dot together, and neither at 0', async () => {
@@ -324,10 +311,19 @@ describe('ExplorePage', () => {
     (view.element.querySelector('.searchButton') as HTMLElement).click();
     await view.fixture.whenStable();
     expect(view.overlayActive()).toBe(true);
+    // A text typed just before the press is dropped with the overlay.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    view.element
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'lak' } }));
+    vi.advanceTimersByTime(100);
     view.backButton.handler!(next);
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
     await view.fixture.whenStable();
     expect(view.overlayActive()).toBe(false);
     expect(next).toHaveBeenCalledOnce();
+    expect(view.fetchSearchResults).not.toHaveBeenCalled();
   });
 
   it('opening the search drops the latest-page offer and its record', async () => {

@@ -29,7 +29,6 @@ import { AnalyticsService } from '../core/analytics/analytics.service';
 import { AuthService } from '../core/auth.service';
 import { MetaPixelService } from '../core/meta-pixel/meta-pixel.service';
 import { START_UP_NATIVE } from '../core/start-up-native';
-import { TimerService } from '../core/timer.service';
 import type { Country } from '../model/country';
 import type { Location } from '../model/location';
 import type { SpotImage } from '../model/spot-image';
@@ -88,7 +87,6 @@ interface InfiniteScrollTarget {
 export class ExplorePage implements OnInit {
   private readonly exploreService = inject(ExploreService);
   private readonly notificationService = inject(NotificationService);
-  private readonly timerService = inject(TimerService);
   private readonly authService = inject(AuthService);
   private readonly metaPixelService = inject(MetaPixelService);
   private readonly analytics = inject(AnalyticsService);
@@ -186,15 +184,10 @@ export class ExplorePage implements OnInit {
     await openWhatsNew(this.modalController);
   }
 
-  /** The count is asked for at most every 15 minutes, counted across restarts. */
+  /** The count at each start of the app, then at most every 15 minutes. */
   async updateNotificationCount(): Promise<void> {
-    try {
-      if (!(await this.timerService.isTimerExpired('notifications'))) return;
-      await this.timerService.resetTimer('notifications');
-      await this.notificationService.fetchNotificationCount();
-    } catch {
-      // The count stays as it was; the next try comes when the timer has run out again.
-    }
+    // A failure leaves the count as it was.
+    await this.notificationService.updateNotificationCount().catch(() => undefined);
   }
 
   /** One step of the featured grid; the trigger fires again only once this one has ended. */

@@ -16,6 +16,17 @@ describe('User', () => {
     });
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a number', 42, null],
+    ['null', null, null],
+    ['an object', { url: 'https://anna.example' }, null],
+    ['a text', 'https://anna.example', 'https://anna.example'],
+  ])('takes a website given as %s as %j', (_case, website, expected) => {
+    const user = new User('Anna', 'anna');
+    user.setDetails(7, website, false, null);
+    expect([user.websiteUrl, user.description, user.city]).toEqual([expected, null, null]);
+  });
+
   it('compares by name in URLs and is marked as the current user only when told', () => {
     const user = new User('Anna', 'anna');
     expect(user.isEqualTo('anna')).toBe(true);

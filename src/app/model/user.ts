@@ -22,15 +22,16 @@ export class User {
     this.isCurrentUser = true;
   }
 
+  /** The details as the server sent them: a value that is no text (or an empty one) counts as none. */
   setDetails(
-    description: string | null | undefined,
-    websiteUrl: string | null | undefined,
-    city: string | null | undefined,
+    description: unknown,
+    websiteUrl: unknown,
+    city: unknown,
     country: Country | null | undefined,
   ): void {
-    this.description = description || null;
-    this.websiteUrl = websiteUrl || null;
-    this.city = city || null;
+    this.description = textOrNull(description);
+    this.websiteUrl = textOrNull(websiteUrl);
+    this.city = textOrNull(city);
     this.country = country || null;
   }
 
@@ -45,4 +46,8 @@ export class User {
   isEqualTo(nameUrl: string | null | undefined): boolean {
     return this.nameUrl === nameUrl;
   }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }

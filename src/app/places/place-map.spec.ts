@@ -147,6 +147,31 @@ describe('country and location maps', () => {
     expect(iconOf('Spot 2')).toBe(MARKER_ICON);
   });
 
+  it('shows the photo at once when a marker is tapped again after a tap on the map, and waits for a new one', async () => {
+    const { card, marker, settle, mapElement } = await setUp();
+    await vi.waitFor(() => expect(marker('Spot 1')).not.toBeNull());
+    const background = mapElement.querySelector<HTMLElement>('.vg-map-stand-in')!;
+    const photo = () => card.querySelector('img')!;
+    marker('Spot 1')!.click();
+    await settle();
+    photo().dispatchEvent(new Event('load'));
+    await settle();
+    background.click();
+    await settle();
+    expect(card.classList.contains('shown')).toBe(false);
+
+    // Same address, so the browser sends no second load event.
+    marker('Spot 1')!.click();
+    await settle();
+    expect(card.classList.contains('shown')).toBe(true);
+    expect(photo().classList.contains('loaded')).toBe(true);
+
+    marker('Spot 2')!.click();
+    await settle();
+    expect(photo().getAttribute('src')).toBe('https://img.example.com/spot-2.jpg?w=400&h=400&q=60');
+    expect(photo().classList.contains('loaded')).toBe(false);
+  });
+
   it('changes nothing on a second tap of the selected marker; a spot without photo shows an empty square', async () => {
     const { card, marker, iconOf, settle } = await setUp();
     await vi.waitFor(() => expect(marker('Spot 3')).not.toBeNull());
@@ -168,6 +193,18 @@ describe('country and location maps', () => {
     expect(marker('3')!.dataset['clusterCount']).toBe('3');
     expect(marker('3')!.style.zIndex).toBe('1003');
     expect(host.querySelectorAll('button[aria-label^="Spot"]')).toHaveLength(0);
+  });
+
+  it('groups markers by a grid of 80 pixels: 70 pixels apart join, 95 pixels apart stay single', async () => {
+    // At zoom 11 one degree of longitude is 256 * 2^11 / 360 pixels.
+    const east = (pixels: number) => 11.2 + pixels / ((256 * 2 ** 11) / 360);
+    const row = [spotAt(1, 47.5, east(0)), spotAt(2, 47.5, east(70)), spotAt(3, 47.5, east(95))];
+    const { host, marker } = await setUp({ spots: async () => row });
+    await vi.waitFor(() => expect(marker('2')).not.toBeNull());
+    expect(
+      [...host.querySelectorAll('button[aria-label^="Spot"]')].map((m) => m.getAttribute('aria-label')),
+    ).toEqual(['Spot 3']);
+    expect(marker('3')).toBeNull();
   });
 
   it.each([

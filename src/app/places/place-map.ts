@@ -58,6 +58,8 @@ export abstract class PlaceMap implements AfterViewInit {
   map: GoogleMap | null = null;
   spots: Spot[] = [];
   selectedSpotMarker: GoogleMapMarker | null = null;
+  /** The address of the card's photo once it has loaded. */
+  private loadedPhotoUrl: string | null = null;
 
   readonly selectedSpot = signal<Spot | null>(null);
   readonly showSpotOverlay = signal(false);
@@ -155,12 +157,16 @@ export abstract class PlaceMap implements AfterViewInit {
   }
 
   onSpotOverlayImageLoaded(): void {
+    this.loadedPhotoUrl = this.cardPhotoUrl();
     this.showSpotOverlayImage.set(true);
   }
 
   private selectSpot(spot: Spot, marker: GoogleMapMarker): void {
     if (this.selectedSpot() === spot) return;
-    this.showSpotOverlayImage.set(false);
+    // The card's photo already loaded (the same spot again after a tap on the map) sends no second
+    // load event: it is shown at once.
+    const photoUrl = spot.headerSpotImage?.generateImageUrlShort('m') ?? null;
+    this.showSpotOverlayImage.set(photoUrl !== null && photoUrl === this.loadedPhotoUrl);
     this.selectedSpot.set(spot);
     this.cardSpot.set(spot);
     this.showSpotOverlay.set(true);

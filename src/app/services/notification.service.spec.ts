@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, firstValueFrom, of } from 'rxjs';
+import { memoryStores } from '../../testing/memory-text-store';
 import { ApiService } from '../core/api.service';
 import { AuthService } from '../core/auth.service';
+import { TIMER_NOTIFICATION_KEY } from '../core/storage-keys';
 import {
   ArticleCommentNotification,
   BoardSpotNotification,
@@ -24,16 +26,19 @@ const spot = { id: 9, name: 'Neuschwanstein' };
 const photo = { id: 1043, image_url: '/s/1043', like_count: 3 };
 const comment = { id: 7, created_at: '2024-05-13T20:15:00+00:00', content: 'Nice', author: user('Anna') };
 
-function setUp(answers: Record<string, Observable<unknown>>) {
+function setUp(answers: Record<string, Observable<unknown>>, { timerStored = null as string | null } = {}) {
   const api = { get: vi.fn((path: string) => answers[path] ?? EMPTY) };
   const signedOut = new Subject<void>();
+  const stores = memoryStores();
+  if (timerStored) stores.preferences.data.set(TIMER_NOTIFICATION_KEY, timerStored);
   TestBed.configureTestingModule({
     providers: [
+      ...stores.providers,
       { provide: ApiService, useValue: api },
       { provide: AuthService, useValue: { signedOut } },
     ],
   });
-  return { service: TestBed.inject(NotificationService), api, signedOut };
+  return { service: TestBed.inject(NotificationService), api, signedOut, stores };
 }
 
 const listAnswer = (notifications: NotificationRecord[]) => ({
@@ -226,6 +231,70 @@ describe('NotificationService', () => {
     expect(await firstValueFrom(service.notificationList)).toEqual({
       newNotifications: [],
       notifications: [],
+    });
+  });
+
+  describe('the count at each start, then every 15 minutes', () => {
+    const countAnswer = () => ({ '/notifications/count': of({ unread_notifications_count: 11 }) });
+    const countRequests = (api: { get: ReturnType<typeof vi.fn> }) =>
+      api.get.mock.calls.filter(([path]) => path === '/notifications/count').length;
+    const stored = (stores: ReturnType<typeof memoryStores>) =>
+      JSON.parse(stores.preferences.data.get(TIMER_NOTIFICATION_KEY)!);
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-01T10:00:00Z'));
+    });
+
+    it('a start fetches the count although the timer of the last run has not expired', async () => {
+      // The app was closed 5 minutes ago, 10 before the stored timer runs out.
+      const { service, api, stores } = setUp(countAnswer(), {
+        timerStored: JSON.stringify('2027-01-01T10:10:00.000Z'),
+      });
+      await service.updateNotificationCount();
+      expect(countRequests(api)).toBe(1);
+      expect(await firstValueFrom(service.notificationCount)).toBe(11);
+      expect(stored(stores)).toBe('2027-01-01T10:15:00.000Z');
+    });
+
+    it('while the app runs, the timer spaces the fetches: two returns within 15 minutes fetch once', async () => {
+      const { service, api } = setUp(countAnswer());
+      await service.updateNotificationCount();
+      vi.setSystemTime(new Date('2027-01-01T10:05:00Z'));
+      await service.updateNotificationCount();
+      vi.setSystemTime(new Date('2027-01-01T10:14:59Z'));
+      await service.updateNotificationCount();
+      expect(countRequests(api)).toBe(1);
+      vi.setSystemTime(new Date('2027-01-01T10:15:00Z'));
+      await service.updateNotificationCount();
+      expect(countRequests(api)).toBe(2);
+    });
+
+    it('calls while one runs make one request', async () => {
+      const { service, api } = setUp(countAnswer());
+      await Promise.all([service.updateNotificationCount(), service.updateNotificationCount()]);
+      expect(countRequests(api)).toBe(1);
+    });
+
+    it('after a start whose fetch failed, the next call fetches again', async () => {
+      const answers: Record<string, Observable<unknown>> = {};
+      const { service, api } = setUp(answers);
+      await expect(service.updateNotificationCount()).rejects.toThrow();
+      Object.assign(answers, countAnswer());
+      vi.setSystemTime(new Date('2027-01-01T10:01:00Z'));
+      await service.updateNotificationCount();
+      expect(await firstValueFrom(service.notificationCount)).toBe(11);
+      expect(countRequests(api)).toBe(2);
+    });
+
+    it('after a sign-out, the next account’s count is fetched at once', async () => {
+      const { service, api, signedOut } = setUp(countAnswer());
+      await service.updateNotificationCount();
+      signedOut.next();
+      vi.setSystemTime(new Date('2027-01-01T10:01:00Z'));
+      await service.updateNotificationCount();
+      expect(await firstValueFrom(service.notificationCount)).toBe(11);
+      expect(countRequests(api)).toBe(2);
     });
   });
 });

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AuthService } from '../core/auth.service';
+import { TimerService } from '../core/timer.service';
 import { EntityFactory } from '../model/entity-factory';
 import { createNotification } from '../model/notifications/create-notification';
 import type { AnyNotification } from '../model/notifications/notification-kinds';
@@ -19,6 +20,7 @@ const EMPTY_LIST: NotificationList = { newNotifications: [], notifications: [] }
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly api = inject(ApiService);
+  private readonly timerService = inject(TimerService);
 
   private readonly _notificationCount = new BehaviorSubject<number>(0);
   private readonly _notificationList = new BehaviorSubject<NotificationList>(EMPTY_LIST);
@@ -28,6 +30,10 @@ export class NotificationService {
 
   // Moves on at each sign-out: answers to requests of the previous account are then dropped.
   private account = 0;
+  // False until this run of the app has had a count from the server: the stored timer outlives a
+  // restart, the count does not.
+  private countFetchedThisRun = false;
+  private countUpdate: Promise<void> | null = null;
 
   constructor() {
     // The next user must not see the previous one's notifications.
@@ -35,6 +41,7 @@ export class NotificationService {
       .signedOut.pipe(takeUntilDestroyed())
       .subscribe(() => {
         this.account += 1;
+        this.countFetchedThisRun = false;
         this._notificationCount.next(0);
         this._notificationList.next(EMPTY_LIST);
       });
@@ -51,7 +58,24 @@ export class NotificationService {
     const answer = await firstValueFrom(this.api.get<NotificationCountAnswer>('/notifications/count'));
     if (account !== this.account) return;
     const count = answer?.unread_notifications_count;
-    if (typeof count === 'number') this._notificationCount.next(count);
+    if (typeof count !== 'number') return;
+    this.countFetchedThisRun = true;
+    this._notificationCount.next(count);
+  }
+
+  /**
+   * The count at each start of the app, then at most once per 15 minutes while it runs (counted
+   * across restarts). Calls while one runs share it. Fails without an answer.
+   */
+  updateNotificationCount(): Promise<void> {
+    this.countUpdate ??= this.updateCountWhenDue().finally(() => (this.countUpdate = null));
+    return this.countUpdate;
+  }
+
+  private async updateCountWhenDue(): Promise<void> {
+    if (this.countFetchedThisRun && !(await this.timerService.isTimerExpired('notifications'))) return;
+    await this.timerService.resetTimer('notifications');
+    await this.fetchNotificationCount();
   }
 
   /** Fails without an answer; the list then stays as it was. */

@@ -20,9 +20,20 @@ import {
   USER_ROLES_KEY,
   UUID_KEY,
 } from '../core/storage-keys';
+import { SearchService } from '../explore/search.service';
 import { BoardService, BoardsPage } from './board.service';
 import { provideSignOutReset } from './sign-out-reset';
 import { UserService } from './user.service';
+
+/** The account's records that a sign-out removes. */
+const ACCOUNT_RECORDS = [
+  NAME_URL_KEY,
+  UUID_KEY,
+  SEARCH_LATEST_QUERIES_KEY,
+  USER_ROLES_KEY,
+  SETTING_DEGREE_TYPE_KEY,
+  SETTING_LENGTH_UNIT_TYPE_KEY,
+];
 
 // The app's own wiring: the real sign-in state, interceptor, settings and services.
 function setUp() {
@@ -79,6 +90,11 @@ describe('a sign-out started by the sign-in state itself', () => {
     await ids;
     const boardPages: BoardsPage[] = [];
     boards.currentUserBoards.subscribe((value) => boardPages.push(value));
+    await TestBed.inject(SearchService).setLatestSearchQuery('Lake Bled');
+    // Every record that the sign-out must remove is there before it.
+    for (const key of ACCOUNT_RECORDS) {
+      expect(preferences.data.has(key), key).toBe(true);
+    }
 
     // The server refuses the next request: the sign-in state signs out by itself.
     const refused = boards.getUserBoardList(4);
@@ -87,14 +103,7 @@ describe('a sign-out started by the sign-in state itself', () => {
     expect(await firstValueFrom(auth.userIsAuthenticated)).toBe(false);
 
     await vi.waitFor(() => {
-      for (const key of [
-        NAME_URL_KEY,
-        UUID_KEY,
-        SEARCH_LATEST_QUERIES_KEY,
-        USER_ROLES_KEY,
-        SETTING_DEGREE_TYPE_KEY,
-        SETTING_LENGTH_UNIT_TYPE_KEY,
-      ]) {
+      for (const key of ACCOUNT_RECORDS) {
         expect(preferences.data.has(key), key).toBe(false);
       }
     });

@@ -10,7 +10,7 @@ import { websiteLink } from './website-link';
 const germany = new Country(3, 'Germany', 'germany', 7);
 
 function user(
-  details: { city?: string; country?: Country | null; website?: string; picture?: boolean } = {},
+  details: { city?: string; country?: Country | null; website?: unknown; picture?: boolean } = {},
 ) {
   const user = new User(
     'Dana Demo',
@@ -66,6 +66,15 @@ describe('websiteLink', () => {
 });
 
 describe('ProfileHeaderComponent', () => {
+  it.each([12, null, true])('shows a website sent as %j as none, without an error', async (website) => {
+    const consoleError = vi.spyOn(console, 'error');
+    const element = await render(user({ website }));
+    expect(element.querySelector('h1')!.textContent).toBe('Dana Demo');
+    expect(element.querySelector('.website')).toBeNull();
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
   it('shows picture, name, place, the description as text and an https website linked whole', async () => {
     const element = await render(user({ city: 'Munich', country: germany, website: 'https://x.y' }));
     expect(element.querySelector('img.picture')!.getAttribute('src')).toBe(

@@ -18,6 +18,7 @@ import {
   SETTING_LENGTH_UNIT_TYPE_KEY,
   SETTING_SWIPE_BACK_GESTURE_KEY,
 } from '../../core/storage-keys';
+import { ErrorService } from '../../services/error.service';
 import { SettingsPage } from './settings.page';
 
 const UPDATE_USER_SETTINGS = API_BASE_URL + '/update/user_settings';
@@ -43,6 +44,7 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
   stores.secure.data.set(AUTH_DATA_KEY, storedAuthText(600, 6000));
   const outlet = { swipeGesture: true };
   const trackPageView = vi.fn();
+  const showErrorAlert = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideTranslationTables(),
@@ -54,6 +56,7 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
       SETTINGS_NATIVE_DOUBLE,
       { provide: IonRouterOutlet, useValue: outlet },
       { provide: AnalyticsService, useValue: { trackPageView } },
+      { provide: ErrorService, useValue: { showErrorAlert } },
     ],
   });
   await useLanguage(TestBed.inject(TranslateService), 'en');
@@ -68,6 +71,7 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
     http,
     outlet,
     trackPageView,
+    showErrorAlert,
     preferences: stores.preferences.data,
     row,
     toggle,
@@ -81,6 +85,13 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
     writes: () =>
       http.match(UPDATE_USER_SETTINGS).map((request) => {
         request.flush({ result: true, errors: [] });
+        return request.request.body as string;
+      }),
+    /** The user-settings writes sent so far, failed as without connection or refused by the server. */
+    failWrites: (how: 'no answer' | 'refused') =>
+      http.match(UPDATE_USER_SETTINGS).map((request) => {
+        if (how === 'refused') request.flush({ result: false, errors: ['settings.error.locked'] });
+        else request.error(new ProgressEvent('error'), { status: 0 });
         return request.request.body as string;
       }),
     /**
@@ -175,6 +186,72 @@ describe('SettingsPage', () => {
     // Flipped back, from the page's own value.
     await page.flip(name);
     await vi.waitFor(() => expect(page.writes()).toEqual([body.replace('=1', '=0')]));
+  });
+
+  describe('a change the server does not take', () => {
+    const pick = (page: Awaited<ReturnType<typeof setUp>>, language: string) =>
+      page
+        .row('language')!
+        .querySelector('ion-select')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: language } }));
+
+    it.each<['no answer' | 'refused', string[]]>([
+      ['no answer', []],
+      ['refused', ['settings.error.locked']],
+    ])('(%s) puts each unit back, stored and shown, and says so', async (how, errors) => {
+      const page = await setUp();
+      await vi.waitFor(() => expect(page.toggle('degree-type')?.disabled).toBe(false));
+      for (const [name, key, body] of [
+        ['degree-type', SETTING_DEGREE_TYPE_KEY, 'degree_type=1'],
+        ['length-unit-type', SETTING_LENGTH_UNIT_TYPE_KEY, 'length_unit_type=1'],
+      ]) {
+        page.showErrorAlert.mockClear();
+        await page.flip(name);
+        expect(page.preferences.get(key)).toBe('1');
+        expect(page.toggle(name)!.checked).toBe(false);
+        await vi.waitFor(() => expect(page.failWrites(how)).toEqual([body]));
+        await vi.waitFor(() => expect(page.showErrorAlert).toHaveBeenCalledExactlyOnceWith(errors));
+        await page.stable();
+        expect([page.preferences.get(key), page.toggle(name)!.checked]).toEqual(['0', true]);
+        // The next flip starts again from the value put back.
+        await page.flip(name);
+        await vi.waitFor(() => expect(page.writes()).toEqual([body]));
+      }
+    });
+
+    it('puts the language back, texts and stored record alike, and says so', async () => {
+      const page = await setUp();
+      await vi.waitFor(() => expect(page.row('language')).not.toBeNull());
+      pick(page, 'de');
+      await vi.waitFor(() => expect(page.failWrites('no answer')).toEqual(['locale=de']));
+      await vi.waitFor(() => expect(page.showErrorAlert).toHaveBeenCalledExactlyOnceWith([]));
+      await page.stable();
+      expect(page.preferences.get(SETTING_LANGUAGE_KEY)).toBe('{"interface":"en","content":"en"}');
+      expect(page.text()).toContain('Display distances in km');
+      expect((page.row('language')!.querySelector('ion-select') as HTMLIonSelectElement).value).toBe('en');
+    });
+
+    it('two quick flips and one late failure: the later change decides', async () => {
+      const page = await setUp();
+      await vi.waitFor(() => expect(page.toggle('degree-type')?.disabled).toBe(false));
+      await page.flip('degree-type');
+      await page.flip('degree-type');
+      const [first, second] = await vi.waitFor(() => {
+        const sent = page.http.match(UPDATE_USER_SETTINGS);
+        if (sent.length < 2) throw new Error('waiting for both writes');
+        return sent;
+      });
+      expect([first.request.body, second.request.body]).toEqual(['degree_type=1', 'degree_type=0']);
+      first.error(new ProgressEvent('error'), { status: 0 });
+      second.flush({ result: true, errors: [] });
+      await page.stable();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.showErrorAlert).not.toHaveBeenCalled();
+      expect([page.preferences.get(SETTING_DEGREE_TYPE_KEY), page.toggle('degree-type')!.checked]).toEqual([
+        '0',
+        true,
+      ]);
+    });
   });
 
   it('turning the latest page off keeps the stored page', async () => {

@@ -18,10 +18,12 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { SUPPORT_MAIL } from '../../core/constants';
 import { DegreeType, LengthUnitType } from '../../core/enums';
 import type { LanguageCode } from '../../core/settings';
-import { SettingsService } from '../../core/settings.service';
+import { SettingsService, SettingsWriteRefused } from '../../core/settings.service';
+import { ErrorService } from '../../services/error.service';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.component';
 import { ignoreFailure } from '../../core/ignore-failure';
+import { ServerSetting } from './server-setting';
 
 /** Where every setting changes; each change applies at once. */
 @Component({
@@ -49,6 +51,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
 export class SettingsPage implements OnInit {
   private readonly settingsService = inject(SettingsService);
   private readonly linkService = inject(LinkService);
+  private readonly errorService = inject(ErrorService);
   // The root page stack: this page is one of its root routes.
   private readonly routerOutlet = inject(IonRouterOutlet);
 
@@ -59,11 +62,16 @@ export class SettingsPage implements OnInit {
     { value: 'en', label: 'English' },
   ];
 
-  protected readonly language = signal<LanguageCode>('en');
+  // The language and the units are the account's too: a change the server does not take goes back.
+  private readonly languageSetting = new ServerSetting<LanguageCode>('en');
+  private readonly degreeSetting = new ServerSetting(true);
+  private readonly lengthUnitSetting = new ServerSetting(true);
+
+  protected readonly language = this.languageSetting.value;
   protected readonly darkMode = signal(false);
   protected readonly rememberLatestPage = signal(false);
-  protected readonly showDegreeInCelsius = signal(true);
-  protected readonly showLengthUnitInMetric = signal(true);
+  protected readonly showDegreeInCelsius = this.degreeSetting.value;
+  protected readonly showLengthUnitInMetric = this.lengthUnitSetting.value;
   protected readonly swipeBackGestureIsActivated = signal(true);
   protected readonly links = signal<ExternalLinks | null>(null);
   protected readonly loaded = signal(false);
@@ -83,7 +91,7 @@ export class SettingsPage implements OnInit {
       this.settingsService.getLatestPageSetting(),
       this.settingsService.getSwipeBackGestureSetting(),
     ]);
-    this.language.set(language.interface ?? 'en');
+    this.languageSetting.load(language.interface ?? 'en');
     this.darkMode.set(theme.darkMode);
     this.rememberLatestPage.set(latestPage.isActivated);
     this.swipeBackGestureIsActivated.set(swipeBack.isActivated);
@@ -94,8 +102,8 @@ export class SettingsPage implements OnInit {
   private async loadUnits(): Promise<void> {
     try {
       const units = await this.settingsService.getApiSyncedSettings();
-      this.showDegreeInCelsius.set(units.degreeType === DegreeType.Celsius);
-      this.showLengthUnitInMetric.set(units.lengthUnitType === LengthUnitType.Metric);
+      this.degreeSetting.load(units.degreeType === DegreeType.Celsius);
+      this.lengthUnitSetting.load(units.lengthUnitType === LengthUnitType.Metric);
       this.unitsLoaded.set(true);
     } catch {
       // No stored units and no answer.
@@ -105,9 +113,15 @@ export class SettingsPage implements OnInit {
   /** Texts switch at once; the deletion page follows the new language too. */
   async changeLanguage(value: unknown): Promise<void> {
     if ((value !== 'de' && value !== 'en') || value === this.language()) return;
-    this.language.set(value);
-    await this.settingsService.setLanguage({ interface: value, content: value }, true);
-    this.loadLinks();
+    await this.changeServerSetting(
+      this.languageSetting,
+      value,
+      async (language) => {
+        await this.settingsService.setLanguage({ interface: language, content: language });
+        this.loadLinks();
+      },
+      (language) => this.settingsService.sendUserSettings(null, null, language),
+    );
   }
 
   private loadLinks(): void {
@@ -129,16 +143,38 @@ export class SettingsPage implements OnInit {
     void this.settingsService.setLatestPageSetting({ isActivated: this.rememberLatestPage() });
   }
 
-  toggleDegreeTypeSetting(): void {
-    this.showDegreeInCelsius.update((on) => !on);
-    const degreeType = this.showDegreeInCelsius() ? DegreeType.Celsius : DegreeType.Fahrenheit;
-    void this.settingsService.setApiSyncedSettings(degreeType, null);
+  async toggleDegreeTypeSetting(): Promise<void> {
+    const degreeType = (celsius: boolean) => (celsius ? DegreeType.Celsius : DegreeType.Fahrenheit);
+    await this.changeServerSetting(
+      this.degreeSetting,
+      !this.showDegreeInCelsius(),
+      (celsius) => this.settingsService.setApiSyncedSettings(degreeType(celsius), null, false),
+      (celsius) => this.settingsService.sendUserSettings(degreeType(celsius), null, null),
+    );
   }
 
-  toggleLengthUnitTypeSetting(): void {
-    this.showLengthUnitInMetric.update((on) => !on);
-    const lengthUnit = this.showLengthUnitInMetric() ? LengthUnitType.Metric : LengthUnitType.Imperial;
-    void this.settingsService.setApiSyncedSettings(null, lengthUnit);
+  async toggleLengthUnitTypeSetting(): Promise<void> {
+    const lengthUnit = (metric: boolean) => (metric ? LengthUnitType.Metric : LengthUnitType.Imperial);
+    await this.changeServerSetting(
+      this.lengthUnitSetting,
+      !this.showLengthUnitInMetric(),
+      (metric) => this.settingsService.setApiSyncedSettings(null, lengthUnit(metric), false),
+      (metric) => this.settingsService.sendUserSettings(null, lengthUnit(metric), null),
+    );
+  }
+
+  /** A failed change has gone back by now; the alert says why (the offline text when offline). */
+  private async changeServerSetting<T>(
+    setting: ServerSetting<T>,
+    value: T,
+    apply: (value: T) => Promise<void>,
+    send: (value: T) => Promise<void>,
+  ): Promise<void> {
+    try {
+      await setting.change(value, apply, send);
+    } catch (error) {
+      await this.errorService.showErrorAlert(error instanceof SettingsWriteRefused ? error.errors : []);
+    }
   }
 
   toggleSwipeBackGestureSetting(): void {

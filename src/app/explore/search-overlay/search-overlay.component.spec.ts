@@ -58,6 +58,12 @@ async function setUp(language: 'en' | 'de' = 'en') {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   };
+  const searchbar = () => element.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+  /** A key press as the search bar reports it. */
+  const keyIn = (value: string) => {
+    searchbar().value = value;
+    searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  };
   const type = async (text: string) => {
     overlay.onSearchInputChanged(text);
     await fixture.whenStable();
@@ -73,6 +79,8 @@ async function setUp(language: 'en' | 'de' = 'en') {
     texts,
     answer,
     type,
+    keyIn,
+    searchbar,
     spinner: () => element.querySelector('ion-spinner'),
     /** Each row's name and its count text, as read out. */
     rows: (list: 'countries' | 'locations') =>
@@ -141,10 +149,62 @@ describe('SearchOverlayComponent', () => {
     expect(view.spinner() !== null).toBe(query !== null);
   });
 
-  it('waits 300 ms after the last key press before a search goes out', async () => {
-    const view = await setUp();
-    expect(view.element.querySelector('ion-searchbar')!.getAttribute('ng-reflect-debounce') ?? 300).toBe(300);
-    expect((view.element.querySelector('ion-searchbar') as HTMLIonSearchbarElement).debounce).toBe(300);
+  describe('the 300 ms after a key press', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const sent = (view: Awaited<ReturnType<typeof setUp>>) =>
+      view.service.fetchSearchResults.mock.calls.map(([query]) => query);
+
+    it('a search goes out once the keys have rested for 300 ms, for the last text', async () => {
+      const view = await setUp();
+      view.keyIn('Ro');
+      vi.advanceTimersByTime(200);
+      view.keyIn('Rom');
+      vi.advanceTimersByTime(299);
+      expect(sent(view)).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(sent(view)).toEqual(['Rom']);
+    });
+
+    it.each<[string, (view: Awaited<ReturnType<typeof setUp>>) => void, string[]]>([
+      ['closing the overlay', (view) => view.overlay.closeSearch(), []],
+      [
+        'a tap on a suggestion',
+        (view) => view.element.querySelector<HTMLElement>('.suggestions ion-item')!.click(),
+        ['Place 0'],
+      ],
+      [
+        'a tap on a latest query',
+        (view) => view.element.querySelector<HTMLElement>('.latest ion-item')!.click(),
+        ['Rome'],
+      ],
+    ])('%s drops a text still inside its delay', async (_case, act, searches) => {
+      const view = await setUp();
+      view.overlay.enableSearch();
+      await view.fixture.whenStable();
+      await vi.waitFor(() => expect(view.element.querySelector('.latest ion-item')).not.toBeNull());
+      view.keyIn('lak');
+      vi.advanceTimersByTime(100);
+      act(view);
+      vi.advanceTimersByTime(1000);
+      await view.fixture.whenStable();
+      expect(sent(view)).toEqual(searches);
+      if (searches.length > 0) {
+        // The picked offer's results show, not those of the dropped text.
+        vi.useRealTimers();
+        await view.answer({ locations: [location(1)] });
+        expect(view.rows('locations')).toEqual(['Location 1']);
+        expect(view.searchbar().value).toBe(searches[0]);
+        return;
+      }
+      // Opened again: an empty bar over the offers.
+      view.overlay.enableSearch();
+      await view.fixture.whenStable();
+      expect(view.searchbar().value).toBe('');
+      expect(view.offers()).not.toBeNull();
+      expect(view.spinner()).toBeNull();
+    });
   });
 
   it('going under 3 characters while loading hides the spinner and ignores the late answer', async () => {
@@ -229,6 +289,8 @@ describe('SearchOverlayComponent', () => {
     await view.answer({});
     const empty = view.element.querySelector('.emptyResults')!;
     expect(empty.textContent).toContain("Sorry, but we couldn't find any results");
+    // The places' crossed-out pin, not a plain one.
+    expect(empty.querySelector('vg-crossed-out-pin ion-icon')).not.toBeNull();
     expect(empty.querySelector('a')!.getAttribute('href')).toBe('/tabs/aroundMe');
     expect(empty.querySelector('a')!.textContent!.trim()).toBe('Around Me');
     await view.type('At');

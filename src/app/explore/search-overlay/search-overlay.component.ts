@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -20,10 +21,11 @@ import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chevronDown, close as times, locationOutline, search } from 'ionicons/icons';
+import { chevronDown, close as times, search } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Country } from '../../model/country';
 import type { Location } from '../../model/location';
+import { CrossedOutPinComponent } from '../../shared/crossed-out-pin/crossed-out-pin.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { SearchService } from '../search.service';
 import { ignoreFailure } from '../../core/ignore-failure';
@@ -62,6 +64,7 @@ type Place = Country | Location;
     IonRouterLinkWithHref,
     TranslatePipe,
     TranslateCutPipe,
+    CrossedOutPinComponent,
   ],
 })
 export class SearchOverlayComponent {
@@ -97,15 +100,17 @@ export class SearchOverlayComponent {
     () => this.searchLocations().length > this.resultLocationLimit(),
   );
   protected readonly shownSuggestions = computed(() => this.searchSuggestions().slice(0, SHOWN_SUGGESTIONS));
-  protected readonly debounce = SEARCH_DEBOUNCE_MS;
-  protected readonly icons = { times, search, chevronDown, locationOutline };
+  protected readonly icons = { times, search, chevronDown };
 
   private searchText = '';
   // The search whose results count; null while none is current.
   private currentSearch: number | null = null;
   private searchCount = 0;
+  // A typed text waiting out its delay; closing the overlay or picking an offer drops it.
+  private pendingInput: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.dropPendingInput());
     this.searchService.searchResults.pipe(takeUntilDestroyed()).subscribe((results) => {
       if (this.currentSearch === null) return;
       this.searchCountries.set(results.countries);
@@ -126,6 +131,7 @@ export class SearchOverlayComponent {
   }
 
   closeSearch(): void {
+    this.dropPendingInput();
     this.searchIsActive.set(false);
     this.searchText = '';
     this.searchbarElement().value = '';
@@ -134,6 +140,15 @@ export class SearchOverlayComponent {
       .then((input) => input.blur())
       .catch(ignoreFailure('search field blur'));
     this.showOffers();
+  }
+
+  /** A key press in the search bar: its text is searched once it has not changed for 300 ms. */
+  queueSearchInput(value: string | null | undefined): void {
+    this.dropPendingInput();
+    this.pendingInput = setTimeout(() => {
+      this.pendingInput = null;
+      this.onSearchInputChanged(value);
+    }, SEARCH_DEBOUNCE_MS);
   }
 
   /** The search bar's text changed (300 ms after the last key press). */
@@ -168,6 +183,7 @@ export class SearchOverlayComponent {
 
   /** A latest query or a suggestion: searched at once. */
   setSearchQuery(text: string): void {
+    this.dropPendingInput();
     this.searchText = text;
     this.searchbarElement().value = text;
     this.onSearchInputChanged();
@@ -216,6 +232,12 @@ export class SearchOverlayComponent {
     this.searchCountries.set([]);
     this.searchIsLoading.set(false);
     this.currentSearch = null;
+  }
+
+  private dropPendingInput(): void {
+    if (this.pendingInput === null) return;
+    clearTimeout(this.pendingInput);
+    this.pendingInput = null;
   }
 
   private searchbarElement(): HTMLIonSearchbarElement {

@@ -33,7 +33,6 @@ import {
   chevronForward,
   home,
   location as mapMarker,
-  locationOutline,
   map,
   mapOutline,
   shareSocialOutline,
@@ -51,6 +50,7 @@ import { Location } from '../../model/location';
 import type { RelatedLocationLists } from '../../model/related-location-lists';
 import type { SpotImage } from '../../model/spot-image';
 import { LinkService } from '../../services/link.service';
+import { CrossedOutPinComponent } from '../../shared/crossed-out-pin/crossed-out-pin.component';
 import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { LocationItemComponent } from '../../shared/location-item/location-item.component';
 import { LocationSliderComponent } from '../../shared/location-slider/location-slider.component';
@@ -140,6 +140,7 @@ export const PLACE_PAGE_IMPORTS = [
   GoneNoteComponent,
   LocationItemComponent,
   LocationSliderComponent,
+  CrossedOutPinComponent,
   SpotImageGridItemComponent,
   ObserveElementDirective,
   TruncatePipe,
@@ -210,7 +211,6 @@ export abstract class PlacePage<P extends DetailedPlace>
     back: chevronBack,
     share: shareSocialOutline,
     chevronForward,
-    noPhotos: locationOutline,
   };
   protected readonly tabs: readonly PlaceTab[] = ['overview', 'spots', 'map'];
   protected readonly tabIcons: Record<PlaceTab, string> = { overview: home, spots: mapMarker, map };

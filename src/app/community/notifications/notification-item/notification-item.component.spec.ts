@@ -162,6 +162,26 @@ describe('NotificationItemComponent', () => {
   });
 
   it.each([
+    ['a user and a spot', { class: 'BoardSpotNotification', bookmarked_by: anna, spot }],
+    ['a user without link', { class: 'SpotCommentNotification', spot, spot_comment: comment(null) }],
+    [
+      'an article',
+      {
+        class: 'ArticleCommentNotification',
+        article: { id: 7, name: 'Ten lakes', name_url: 'ten-lakes' },
+        article_comment: comment(anna),
+      },
+    ],
+  ] as const)('isolates both names of %s from the sentence around them', async (_case, record) => {
+    const item = await render(record as NotificationRecord);
+    const names = [...item.element.querySelectorAll('.message > *')];
+    expect(names.map((name) => [name.className, name.getAttribute('dir')])).toEqual([
+      ['user', 'auto'],
+      ['target', 'auto'],
+    ]);
+  });
+
+  it.each([
     ['a missing author', { class: 'SpotCommentNotification', spot, spot_comment: comment(null) }],
     [
       'an author record without keys',
