@@ -7,7 +7,8 @@ const LAUNCH_BACKGROUND = '#111111';
 const config: CapacitorConfig = {
   appId: 'app.vistagrove',
   appName: 'Vistagrove',
-  webDir: 'dist/vistagrove/browser',
+  // npm run native:sync builds it.
+  webDir: 'dist/native/browser',
   plugins: {
     // The root component hides the splash screen once the theme and language are applied.
     SplashScreen: { launchAutoHide: false, backgroundColor: LAUNCH_BACKGROUND },
