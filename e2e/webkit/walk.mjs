@@ -29,7 +29,7 @@ const DEMO = { email: 'demo@vistagrove.app', password: 'vistagrove-demo' };
 const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const STEP_TIMEOUT = 15_000;
-const ERRORS_SCRIPT = 'webkit-walk-errors.js';
+const PAGE_SCRIPT = 'walk-page.js';
 
 /** The MiniBrowser of Debian's webkit2gtk-4.1 package (or WEBKIT_MINIBROWSER). */
 function miniBrowser() {
@@ -42,33 +42,21 @@ function miniBrowser() {
 }
 
 /**
- * The production build with one script of ours first in the page, so errors are caught from the first
- * line on (WebKit's driver has no log of its own). The build's compressed index copies are left out.
+ * The production build with one script of ours first in the page (walk-page.js: it collects the page's
+ * errors). The build's compressed copies of the index page are left out, so the server sends ours.
  */
-function buildWithErrorCollector() {
+function buildWithPageScript() {
   const build = join(root, 'dist', 'vistagrove', 'browser');
   if (!existsSync(join(build, 'index.html'))) throw new Error('No production build: npm run build first');
   const dir = mkdtempSync(join(tmpdir(), 'vistagrove-webkit-'));
   cpSync(build, dir, { recursive: true });
   rmSync(join(dir, 'index.html.br'), { force: true });
   rmSync(join(dir, 'index.html.gz'), { force: true });
-  writeFileSync(
-    join(dir, ERRORS_SCRIPT),
-    `window.__pageErrors = [];
-const describe = (value) => (value && (value.stack || value.message)) || String(value);
-addEventListener('error', (event) => window.__pageErrors.push('error: ' + describe(event.error ?? event.message)));
-addEventListener('unhandledrejection', (event) => window.__pageErrors.push('unhandled rejection: ' + describe(event.reason)));
-const consoleError = console.error.bind(console);
-console.error = (...args) => {
-  window.__pageErrors.push('console.error: ' + args.map(describe).join(' '));
-  consoleError(...args);
-};
-`,
-  );
+  cpSync(join(root, 'e2e', 'webkit', PAGE_SCRIPT), join(dir, PAGE_SCRIPT));
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   writeFileSync(
     join(dir, 'index.html'),
-    index.replace('<head>', `<head><script src="${ERRORS_SCRIPT}"></script>`),
+    index.replace('<head>', `<head><script src="${PAGE_SCRIPT}"></script>`),
   );
   return dir;
 }
@@ -121,7 +109,8 @@ describe('WebKit walk', () => {
   let driver;
 
   before(async () => {
-    appDir = buildWithErrorCollector();
+    rmSync(join(root, 'test-results', 'webkit-walk'), { recursive: true, force: true });
+    appDir = buildWithPageScript();
     api = start(
       'node',
       ['sample-api/server.mjs', '--test', '--quiet', '--port', String(APP_PORT), '--app-dir', appDir],
@@ -173,28 +162,56 @@ describe('WebKit walk', () => {
     return found;
   }
 
+  /** Taps the element once it has stopped moving (modals and pages slide in). */
   async function tap(selector, text = '') {
-    await (await shown(selector, text)).click();
+    const element = await shown(selector, text);
+    await driver.wait(
+      () =>
+        driver.executeAsyncScript((target, done) => {
+          const where = () => JSON.stringify(target.getBoundingClientRect());
+          const before = where();
+          setTimeout(() => done(where() === before), 100);
+        }, element),
+      STEP_TIMEOUT,
+      `${selector} stops moving`,
+    );
+    await element.click();
   }
 
-  // One walk: once a stop fails, the later ones would only fail after it.
+  async function gone(selector) {
+    await driver.wait(
+      async () => !(await driver.executeScript((css) => document.querySelector(css) !== null, selector)),
+      STEP_TIMEOUT,
+      `${selector} is gone`,
+    );
+  }
+
+  // One walk: once a stop fails, the later ones would only fail after it. Each stop leaves a screenshot
+  // in test-results/webkit-walk/ for a look at what WebKit drew.
+  const shots = join(root, 'test-results', 'webkit-walk');
   let failedStop = null;
+  let stops = 0;
   function walkStop(name, walk) {
+    const number = ++stops;
     it(name, async (t) => {
       if (failedStop) return t.skip(`after "${failedStop}"`);
+      const shot = join(shots, `${number}.png`);
       try {
         await walk();
       } catch (error) {
         failedStop = name;
-        // What the page showed, for the reader of a failed run.
-        const shot = join(root, 'test-results', 'webkit-walk-failure.png');
-        mkdirSync(dirname(shot), { recursive: true });
-        writeFileSync(shot, Buffer.from(await driver.takeScreenshot(), 'base64'));
+        await saveScreenshot(join(shots, `${number}-failed.png`));
         const errors = await driver.executeScript('return window.__pageErrors').catch(() => null);
-        error.message += `\n  at ${await driver.getCurrentUrl()}, page errors: ${JSON.stringify(errors)}, screenshot: ${shot}`;
+        error.message += `\n  at ${await driver.getCurrentUrl()}, page errors: ${JSON.stringify(errors)}`;
         throw error;
       }
+      await saveScreenshot(shot);
     });
+  }
+
+  async function saveScreenshot(file) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(await driver.takeScreenshot(), 'base64'));
   }
 
   async function expectNoPageError() {
@@ -212,7 +229,8 @@ describe('WebKit walk', () => {
     const password = await shown('vg-login input[type="password"]');
     await password.sendKeys(DEMO.password, Key.ENTER);
     // The first sign-in on this device shows the release's news.
-    await tap('vg-whats-new .pill');
+    await tap('vg-whats-new .closeIcon');
+    await gone('vg-whats-new');
     await expectNoPageError();
   });
 
@@ -229,24 +247,24 @@ describe('WebKit walk', () => {
     const name = await shown('app-spot .spotName');
     assert.notEqual((await name.getText()).trim(), '');
     await shown('app-spot .coordinates');
+    await shown('app-spot swiper-slide img');
     assert.match(await driver.getCurrentUrl(), /\/spot\/\d+\/\d+$/);
     await expectNoPageError();
-    await driver.navigate().back();
-    await shown('app-explore section.featured vg-spot-image-grid-item');
   });
 
   walkStop('opens a location page from the slider', async () => {
+    await driver.navigate().back();
     await tap('app-explore vg-location-slider vg-location-item a.card');
     const title = await shown('app-location h1');
     assert.notEqual((await title.getText()).trim(), '');
     await shown('app-location section.overview vg-spot-image-grid-item');
     assert.match(await driver.getCurrentUrl(), /\/location\/\d+$/);
     await expectNoPageError();
-    await driver.navigate().back();
-    await shown('app-explore vg-location-slider');
   });
 
   walkStop('shows the feed', async () => {
+    await driver.navigate().back();
+    await shown('app-explore');
     await tap('ion-tab-button[tab="feed"]');
     await shown('app-feed vg-feed-spot-image-item a.picture.loaded img');
     assert.match(await driver.getCurrentUrl(), /\/tabs\/feed$/);
