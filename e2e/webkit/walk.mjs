@@ -210,6 +210,23 @@ describe('WebKit walk', () => {
   }
 
   async function saveScreenshot(file) {
+    // After the page transitions (the endless spinners and shimmers aside).
+    await driver
+      .wait(
+        () =>
+          driver.executeScript(
+            () =>
+              !document
+                .getAnimations()
+                .some(
+                  (animation) =>
+                    animation.playState === 'running' &&
+                    animation.effect?.getComputedTiming().iterations !== Infinity,
+                ),
+          ),
+        5000,
+      )
+      .catch(() => undefined);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, Buffer.from(await driver.takeScreenshot(), 'base64'));
   }
