@@ -239,6 +239,8 @@ describe('WebKit walk', () => {
   walkStop('signs in from the splash page', async () => {
     await driver.get(`${BASE}/`);
     await shown('app-splash .hero-content h1');
+    // As in the iOS shell: Ionic's iOS mode, and no requestIdleCallback.
+    assert.equal(await driver.executeScript('return document.documentElement.getAttribute("mode")'), 'ios');
     assert.equal(await driver.executeScript('return typeof requestIdleCallback'), 'undefined');
     await tap('app-splash .footer .login');
     const email = await shown('vg-login input[type="email"]');
