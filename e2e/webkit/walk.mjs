@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { Builder, By, Key } from 'selenium-webdriver';
+import { Builder, Key } from 'selenium-webdriver';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const APP_PORT = Number(process.env.E2E_PORT ?? 4310);
@@ -66,8 +66,10 @@ function start(command, args, name) {
   const child = spawn(command, args, { cwd: root, detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr = (stderr + chunk).slice(-2000)));
-  child.ended = new Promise((resolve) => child.on('exit', resolve)).then((code) => {
-    throw new Error(`${name} ended (${code}): ${stderr.trim()}`);
+  child.ended = new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`${name} ended (${code}): ${stderr.trim()}`)));
+    // Not installed: xvfb-run and WebKitWebDriver come from Debian's xvfb and webkit2gtk-driver.
+    child.on('error', (error) => reject(new Error(`${name} did not start (${error.message})`)));
   });
   child.ended.catch(() => undefined);
   return child;
