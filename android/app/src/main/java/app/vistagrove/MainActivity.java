@@ -1,0 +1,5 @@
+package app.vistagrove;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
