@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
@@ -276,10 +276,13 @@ describe('SearchOverlayComponent', () => {
     await view.answer({ countries: [country(7)], locations: [lake] });
     const [countryRow, locationRow] = view.element.querySelectorAll<HTMLElement>('ion-item.result');
     expect(countryRow.querySelector('img')!.getAttribute('src')).toBe('https://img/c7.jpg?w=400&h=400&q=60');
+    const router = TestBed.inject(Router);
     locationRow.click();
     expect(view.service.setLatestSearchQuery).toHaveBeenCalledExactlyOnceWith('Lake Como');
+    await vi.waitFor(() => expect(router.url).toBe('/location/42'));
     countryRow.click();
     expect(view.service.setLatestSearchQuery).toHaveBeenLastCalledWith('Country 7');
+    await vi.waitFor(() => expect(router.url).toBe('/country/country-7'));
   });
 
   it('a search that finds nothing shows the message with its link to Around Me', async () => {

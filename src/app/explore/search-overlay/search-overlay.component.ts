@@ -42,6 +42,24 @@ const SHOWN_SUGGESTIONS = 6;
 /** A result row's place, as the template shows it. */
 type Place = Country | Location;
 
+/** One found place as its row shows it. */
+interface ResultRow {
+  readonly id: number;
+  readonly name: string;
+  readonly link: readonly (string | number)[];
+  readonly preview: string | null;
+  readonly spotCount: string | null;
+  readonly highlighted: boolean;
+}
+
+/** A heading and its list of rows: countries first, then locations. */
+interface ResultSection {
+  readonly kind: 'countries' | 'locations';
+  readonly heading: string;
+  readonly rows: readonly ResultRow[];
+  readonly hasMore: boolean;
+}
+
 /**
  * The explore page's full-screen search: countries and locations by name; while the text is too short,
  * the latest searches and six random suggestions. Only the latest search counts: results and answers
@@ -90,15 +108,32 @@ export class SearchOverlayComponent {
   protected readonly resultCountryLimit = signal(RESULT_COUNTRY_LIMIT);
   protected readonly resultLocationLimit = signal(RESULT_LOCATION_LIMIT);
 
-  protected readonly shownCountries = computed(() =>
-    this.searchCountries().slice(0, this.resultCountryLimit()),
-  );
-  protected readonly shownLocations = computed(() =>
-    this.searchLocations().slice(0, this.resultLocationLimit()),
-  );
-  protected readonly hasMoreLocations = computed(
-    () => this.searchLocations().length > this.resultLocationLimit(),
-  );
+  /** The lists that have results; a list with none shows no heading either. */
+  protected readonly resultSections = computed<readonly ResultSection[]>(() => {
+    const countries = this.searchCountries();
+    const locations = this.searchLocations();
+    const sections: ResultSection[] = [
+      {
+        kind: 'countries',
+        heading: 'explore.search.result.countries.h',
+        rows: countries
+          .slice(0, this.resultCountryLimit())
+          .map((country) => this.resultRow(country, ['/country', country.nameUrl], false)),
+        hasMore: false,
+      },
+      {
+        kind: 'locations',
+        heading: 'explore.search.result.locations.h',
+        rows: locations
+          .slice(0, this.resultLocationLimit())
+          .map((location) =>
+            this.resultRow(location, ['/location', location.id], this.isHighlighted(location)),
+          ),
+        hasMore: locations.length > this.resultLocationLimit(),
+      },
+    ];
+    return sections.filter((section) => section.rows.length > 0);
+  });
   protected readonly shownSuggestions = computed(() => this.searchSuggestions().slice(0, SHOWN_SUGGESTIONS));
   protected readonly icons = { times, search, chevronDown };
 
@@ -207,18 +242,25 @@ export class SearchOverlayComponent {
     (event.target as HTMLElement).classList.add('visible');
   }
 
-  protected previewOf(place: Place): string | null {
-    return place.teaserImage?.generateImageUrlShort('m') ?? null;
+  private resultRow(place: Place, link: ResultRow['link'], highlighted: boolean): ResultRow {
+    return {
+      id: place.id,
+      name: place.name,
+      link,
+      preview: place.teaserImage?.generateImageUrlShort('m') ?? null,
+      spotCount: this.spotCountText(place),
+      highlighted,
+    };
   }
 
   /** "1 spot", "2 spots"; nothing for none (these words stay English). */
-  protected spotCountText(place: Place): string | null {
+  private spotCountText(place: Place): string | null {
     const count = place.spotCount;
     if (!count) return null;
     return count + ' spot' + (count === 1 ? '' : 's');
   }
 
-  protected isHighlighted(location: Location): boolean {
+  private isHighlighted(location: Location): boolean {
     return Boolean(location.state) && (location.isListed() || location.isFeatured());
   }
 
