@@ -20,7 +20,7 @@ import { GeoPosition } from '../../model/geo-position';
 import { PointOfInterest } from '../../model/point-of-interest';
 import { Spot } from '../../model/spot';
 import { WeatherEntry } from '../../model/weather-entry';
-import { SpotService } from '../spot.service';
+import { SpotService } from '../../services/spot.service';
 import { WeatherForecast } from '../weather-forecast';
 import { WeatherService } from '../weather.service';
 import { APP_LAUNCHER_NATIVE } from '../../maps/app-launcher-native';

@@ -25,7 +25,7 @@ import type { WeatherEntry } from '../../model/weather-entry';
 import { DistanceFormatPipe } from '../../shared/pipes/distance-format.pipe';
 import { TravelTimeFormatPipe } from '../../shared/pipes/travel-time-format.pipe';
 import type { WeatherForecast } from '../weather-forecast';
-import { SpotService } from '../spot.service';
+import { SpotService } from '../../services/spot.service';
 import { WeatherService } from '../weather.service';
 import { APP_LAUNCHER_NATIVE } from '../../maps/app-launcher-native';
 import { GeoService } from '../../maps/geo.service';

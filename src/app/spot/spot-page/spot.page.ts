@@ -75,7 +75,7 @@ import { UserPictureComponent } from '../../shared/user-picture/user-picture.com
 import { openSpotComments } from '../spot-comments/open-spot-comments';
 import { openSpotImageSlider } from '../spot-image-slider-modal/open-spot-image-slider';
 import { SpotImageVerifiedBtnComponent } from '../spot-image-verified-btn/spot-image-verified-btn.component';
-import { SpotService } from '../spot.service';
+import { SpotService } from '../../services/spot.service';
 import { Nl2brPipe } from './nl2br.pipe';
 import { ExternalLinksDirective } from '../../shared/external-links/external-links.directive';
 import { SpotMapComponent } from './spot-map/spot-map.component';
