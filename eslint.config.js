@@ -3,6 +3,56 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The main entry pulls every Ionic component any screen uses into the start bundle.
+const UI_KIT_IMPORTS = [
+  {
+    name: '@ionic/angular',
+    message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
+    allowTypeImports: true,
+  },
+  // Not provided app-wide, so that the kit's overlay code stays out of the start bundle.
+  {
+    name: '@ionic/angular/modal-controller',
+    message: 'Open modals through ModalService (core/modal.service.ts), which loads the code on first use.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/angular/popover-controller',
+    message:
+      'The popover controller is not provided app-wide: open popovers inline, or load it as ModalService does.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/angular/provide',
+    message: 'The UI kit is set up by provideUiKit (core/ui-kit.ts).',
+  },
+];
+
+// Imports point down: feature pages, then the spot folder (its page and sheets), the map folder, the
+// shared screen pieces, the app-wide services, then core and the model. No folder imports one above it.
+const FEATURES = ['account', 'around-me', 'community', 'explore', 'places'];
+
+function importsPointDown(files, above) {
+  return {
+    files,
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: UI_KIT_IMPORTS,
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${above.join('|')})/`,
+              message: `Imports point down: this folder may not import ${above.join(', ')}. Move what both need to a lower folder.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -26,38 +76,25 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
-      // The main entry pulls every Ionic component any screen uses into the start bundle.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
-            },
-            // Not provided app-wide, so that the kit's overlay code stays out of the start bundle.
-            {
-              name: '@ionic/angular/modal-controller',
-              message:
-                'Open modals through ModalService (core/modal.service.ts), which loads the code on first use.',
-              allowTypeImports: true,
-            },
-            {
-              name: '@ionic/angular/popover-controller',
-              message:
-                'The popover controller is not provided app-wide: open popovers inline, or load it as ModalService does.',
-              allowTypeImports: true,
-            },
-            {
-              name: '@ionic/angular/provide',
-              message: 'The UI kit is set up by provideUiKit (core/ui-kit.ts).',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: UI_KIT_IMPORTS }],
     },
   },
+  importsPointDown(
+    [
+      'src/app/model/**/*.ts',
+      'src/app/core/*.ts',
+      'src/app/core/analytics/**/*.ts',
+      'src/app/core/meta-pixel/**/*.ts',
+    ],
+    ['services', 'shared', 'maps', 'spot', ...FEATURES],
+  ),
+  importsPointDown(
+    ['src/app/services/**/*.ts'],
+    ['shared', 'maps', 'spot', 'account', 'around-me', 'community', 'places'],
+  ),
+  importsPointDown(['src/app/shared/**/*.ts'], ['maps', 'spot', ...FEATURES]),
+  importsPointDown(['src/app/maps/**/*.ts'], ['spot', ...FEATURES]),
+  importsPointDown(['src/app/spot/**/*.ts'], FEATURES),
   {
     files: ['**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: { 'no-console': 'off' },

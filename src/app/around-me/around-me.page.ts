@@ -38,7 +38,7 @@ import { CustomPosition, GeoPosition } from '../model';
 import { ErrorService } from '../services/error.service';
 import { DistanceFormatPipe } from '../shared/pipes/distance-format.pipe';
 import { TranslateCutPipe } from '../shared/translate-cut/translate-cut.pipe';
-import { SpotService } from '../spot/spot.service';
+import { SpotService } from '../services/spot.service';
 import { AroundMeListComponent } from './around-me-list/around-me-list.component';
 import { AroundMeMapComponent, NoGpsAvailable } from './around-me-map/around-me-map.component';
 import { listSheetEnterAnimation } from './list-sheet-animation';

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { signedInApiTestBed } from '../../testing/signed-in-api';
 import { CustomPosition, CustomPositionRecord, GeoPosition } from '../model';
-import { SpotService } from '../spot/spot.service';
-import { SpotsAroundResult } from '../spot/spots-around-result';
+import { SpotService } from '../services/spot.service';
+import { SpotsAroundResult } from '../services/spots-around-result';
 import { CustomPositionService, CustomPositionWriteFailed } from './custom-position.service';
 
 const IMAGES = 'https://img.example.com';

@@ -9,10 +9,10 @@ import { SettingsService } from '../core/settings.service';
 import { CustomPosition, CustomPositionRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from '../services/answer-factory';
 import { BoardService } from '../services/board.service';
-import { AroundRequestSequence } from '../spot/around-request-sequence';
-import type { SpotsAroundAnswer } from '../spot/spot-answers';
-import { spotLimitOfAroundAnswer, spotsOfAroundAnswer } from '../spot/spots-around-answer';
-import type { SpotsAroundResult } from '../spot/spots-around-result';
+import { AroundRequestSequence } from '../services/around-request-sequence';
+import type { SpotsAroundAnswer } from '../services/spot-answers';
+import { spotLimitOfAroundAnswer, spotsOfAroundAnswer } from '../services/spots-around-answer';
+import type { SpotsAroundResult } from '../services/spots-around-result';
 
 /** The answer of a create or update: the saved position, or the server's error keys. */
 export type CustomPositionWriteResult =

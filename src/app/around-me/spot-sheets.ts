@@ -11,12 +11,12 @@ export class AroundMeSpotSheets {
   private readonly modalController = inject(ModalService);
 
   async openAddToBoard(spot: Spot): Promise<void> {
-    const { openAddToBoardSheet } = await import('../maps/user-board-list/open-add-to-board-sheet');
+    const { openAddToBoardSheet } = await import('../spot/user-board-list/open-add-to-board-sheet');
     await openAddToBoardSheet(this.modalController, spot);
   }
 
   async openNavigation(spot: Spot, travelTime: number | null, travelDistance: number | null): Promise<void> {
-    const { openNavigateModal } = await import('../maps/navigate-modal/open-navigate-modal');
+    const { openNavigateModal } = await import('../spot/navigate-modal/open-navigate-modal');
     await openNavigateModal(this.modalController, spot, travelTime, travelDistance);
   }
 }

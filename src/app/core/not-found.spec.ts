@@ -6,7 +6,7 @@ import { LocationService } from '../places/location.service';
 import { BoardService } from '../services/board.service';
 import { provideSignOutReset } from '../services/sign-out-reset';
 import { UserService } from '../services/user.service';
-import { SpotService } from '../spot/spot.service';
+import { SpotService } from '../services/spot.service';
 import { NotFound, isNotFound } from './not-found';
 
 interface Read {

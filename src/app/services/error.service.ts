@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { tablesHoldText } from '../core/translation';
-import { escapeHtml } from '../shared/escape-html';
+import { escapeHtml } from '../core/escape-html';
 
 const HEADER_KEY = 'generic.request_failed';
 const OFFLINE_KEY = 'generic.internet_connection';

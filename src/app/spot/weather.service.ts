@@ -5,7 +5,7 @@ import { decimalSegment, pathSegment } from '../core/request-encoding';
 import type { LanguageCode } from '../core/settings';
 import { SunCalculator } from '../maps/sun-calculator';
 import { EntityFactory, GeoPosition, WeatherEntryRecord } from '../model';
-import { isRecord, listOf } from './answer-values';
+import { isRecord, listOf } from '../services/answer-values';
 import { WeatherForecast } from './weather-forecast';
 
 /** "metric": °C and m/s; "imperial": °F and mph. */

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { isWithoutAnswer } from '../../core/request-timeout';
-import { escapeHtml } from '../../shared/escape-html';
+import { escapeHtml } from '../../core/escape-html';
 import { statusTextOf } from '../http-reason-phrase';
 
 export const LOGIN_ERROR_KEYS = {

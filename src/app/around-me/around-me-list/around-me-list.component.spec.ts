@@ -6,8 +6,8 @@ import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../..
 import { SettingsService } from '../../core/settings.service';
 import { Spot } from '../../model/spot';
 import { SpotImage } from '../../model/spot-image';
-import { SpotService } from '../../spot/spot.service';
-import { SpotsAroundResult } from '../../spot/spots-around-result';
+import { SpotService } from '../../services/spot.service';
+import { SpotsAroundResult } from '../../services/spots-around-result';
 import { CustomPositionService } from '../custom-position.service';
 import { AroundMeListComponent } from './around-me-list.component';
 import { orderedSpots } from './spots-order';

@@ -31,8 +31,8 @@ import type { Spot } from '../../model';
 import { keepScreenFilled } from '../../shared/fill-screen';
 import { PluralPipe } from '../../shared/pipes/plural.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
-import { SpotService } from '../../spot/spot.service';
-import type { SpotsAroundResult } from '../../spot/spots-around-result';
+import { SpotService } from '../../services/spot.service';
+import type { SpotsAroundResult } from '../../services/spots-around-result';
 import { CustomPositionService } from '../custom-position.service';
 import { SPOTS_ORDER_BY_OPTIONS, SpotsOrderBy, isSpotsOrderBy, orderedSpots } from './spots-order';
 

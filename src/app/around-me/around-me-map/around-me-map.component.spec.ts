@@ -11,8 +11,8 @@ import { MarkerColor, glyphImageSet, glyphKindFor, markerColorFor } from '../../
 import { CustomPosition, GeoPosition, Spot } from '../../model';
 import { SpotImageStateType } from '../../model/enums';
 import { BookmarkChange, BoardService } from '../../services/board.service';
-import { SpotService } from '../../spot/spot.service';
-import type { SpotsAroundResult } from '../../spot/spots-around-result';
+import { SpotService } from '../../services/spot.service';
+import type { SpotsAroundResult } from '../../services/spots-around-result';
 import { CustomPositionService } from '../custom-position.service';
 import { DEVICE_SETTINGS_NATIVE } from '../device-settings-native';
 import { AroundMeSpotSheets } from '../spot-sheets';

@@ -28,7 +28,7 @@ import { BoardService } from '../../services/board.service';
 import { MapSpotCardComponent } from '../../shared/map-spot-card/map-spot-card.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { CustomPositionService } from '../custom-position.service';
-import { SpotService } from '../../spot/spot.service';
+import { SpotService } from '../../services/spot.service';
 import { DEVICE_SETTINGS_NATIVE } from '../device-settings-native';
 import { AroundMeSpotSheets } from '../spot-sheets';
 import { markerShare, MOST_POPULAR_SHARE } from './marker-share';

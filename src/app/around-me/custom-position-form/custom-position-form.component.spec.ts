@@ -12,7 +12,7 @@ import { MapkitService } from '../../maps/mapkit.service';
 import { StandInControl, StandInMapLibrary } from '../../maps/mapkit-stand-in';
 import { CustomPosition, GeoPosition } from '../../model';
 import { ErrorService } from '../../services/error.service';
-import { SpotService } from '../../spot/spot.service';
+import { SpotService } from '../../services/spot.service';
 import {
   CustomPositionService,
   CustomPositionWriteFailed,

@@ -35,7 +35,7 @@ import { glyphImageSet } from '../../maps/marker-style';
 import { CustomPosition, GeoPosition } from '../../model';
 import { ErrorService } from '../../services/error.service';
 import { DistanceFormatPipe, formatDistance } from '../../shared/pipes/distance-format.pipe';
-import { SpotService } from '../../spot/spot.service';
+import { SpotService } from '../../services/spot.service';
 import { CustomPositionService, CustomPositionWriteResult } from '../custom-position.service';
 import { ignoreFailure } from '../../core/ignore-failure';
 

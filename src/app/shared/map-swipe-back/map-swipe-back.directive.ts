@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { SettingsService } from '../../core/settings.service';
-import { MapSwipeBackRule } from '../../maps/map-swipe-back';
+import { MapSwipeBackRule } from './map-swipe-back';
 
 /**
  * On an embedded map: while two or more fingers touch it, the page stack's swipe-back gesture is off,

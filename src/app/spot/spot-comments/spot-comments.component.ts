@@ -28,7 +28,7 @@ import type { Spot } from '../../model/spot';
 import { ServerTimePipe } from '../../shared/pipes/server-time.pipe';
 import { offerReport } from '../../shared/report-form/offer-report';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
-import { SpotService } from '../spot.service';
+import { SpotService } from '../../services/spot.service';
 import { ignoreFailure } from '../../core/ignore-failure';
 
 const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4, 5];

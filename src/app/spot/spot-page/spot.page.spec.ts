@@ -27,7 +27,7 @@ import { User } from '../../model/user';
 import { BoardService } from '../../services/board.service';
 import { SpotImageService } from '../../services/spot-image.service';
 import { UserService } from '../../services/user.service';
-import { SpotService } from '../spot.service';
+import { SpotService } from '../../services/spot.service';
 import { WeatherForecast } from '../weather-forecast';
 import { WeatherService } from '../weather.service';
 import { SpotPage } from './spot.page';

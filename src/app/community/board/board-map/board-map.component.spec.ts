@@ -17,8 +17,8 @@ import type { Board } from '../../../model/board';
 import { SpotType } from '../../../model/enums';
 import type { Spot } from '../../../model/spot';
 import { BookmarkChange, BoardService } from '../../../services/board.service';
-import { NavigateModalComponent } from '../../../maps/navigate-modal/navigate-modal.component';
-import { UserBoardListComponent } from '../../../maps/user-board-list/user-board-list.component';
+import { NavigateModalComponent } from '../../../spot/navigate-modal/navigate-modal.component';
+import { UserBoardListComponent } from '../../../spot/user-board-list/user-board-list.component';
 import { BoardMapComponent } from './board-map.component';
 
 interface SetUpOptions {

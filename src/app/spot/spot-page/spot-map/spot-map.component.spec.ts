@@ -17,7 +17,7 @@ import { PointOfInterest } from '../../../model/point-of-interest';
 import { Spot } from '../../../model/spot';
 import { SpotImage } from '../../../model/spot-image';
 import { SpotHint } from '../../../model/spot-hint';
-import { SpotService } from '../../spot.service';
+import { SpotService } from '../../../services/spot.service';
 import { SpotMapComponent } from './spot-map.component';
 
 const VIENNA = new GeoPosition(48.2005, 16.369);

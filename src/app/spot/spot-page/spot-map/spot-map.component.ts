@@ -35,7 +35,7 @@ import {
 import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-back.directive';
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
 import { ExternalLinksDirective } from '../../../shared/external-links/external-links.directive';
-import { SpotService } from '../../spot.service';
+import { SpotService } from '../../../services/spot.service';
 import { nearbySpotShares } from '../nearby-shares';
 import { ignoreFailure } from '../../../core/ignore-failure';
 

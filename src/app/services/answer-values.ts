@@ -4,4 +4,4 @@ export function isRecord<T extends object>(value: T | null | undefined): value i
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export { listOf } from '../services/answer-factory';
+export { listOf } from './answer-factory';

@@ -1,5 +1,5 @@
 import type { Spot } from '../model';
-import { factoryOf, listOf } from '../services/answer-factory';
+import { factoryOf, listOf } from './answer-factory';
 import { isRecord } from './answer-values';
 import type { SpotsAroundAnswer } from './spot-answers';
 

@@ -6,8 +6,8 @@ import { AuthService } from '../core/auth.service';
 import { decimalSegment, pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
 import { Comment, EntityFactory, GeoPosition, Spot } from '../model';
-import { factoryOf } from '../services/answer-factory';
-import { BoardService } from '../services/board.service';
+import { factoryOf } from './answer-factory';
+import { BoardService } from './board.service';
 import { AroundRequestSequence } from './around-request-sequence';
 import { isRecord, listOf } from './answer-values';
 import type {

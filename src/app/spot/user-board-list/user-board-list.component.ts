@@ -25,7 +25,7 @@ import type { Spot } from '../../model/spot';
 import { BoardService, BoardWriteRefused } from '../../services/board.service';
 import { ErrorService } from '../../services/error.service';
 import { UserService } from '../../services/user.service';
-import { escapeHtml } from '../../shared/escape-html';
+import { escapeHtml } from '../../core/escape-html';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { ignoreFailure } from '../../core/ignore-failure';
 

@@ -24,17 +24,17 @@ import type { Spot } from '../../model/spot';
 import type { WeatherEntry } from '../../model/weather-entry';
 import { DistanceFormatPipe } from '../../shared/pipes/distance-format.pipe';
 import { TravelTimeFormatPipe } from '../../shared/pipes/travel-time-format.pipe';
-import type { WeatherForecast } from '../../spot/weather-forecast';
-import { SpotService } from '../../spot/spot.service';
-import { WeatherService } from '../../spot/weather.service';
-import { APP_LAUNCHER_NATIVE } from '../app-launcher-native';
-import { GeoService } from '../geo.service';
-import { MapRoute } from '../mapkit-library';
-import { MAP_LIBRARY } from '../mapkit-library-token';
-import { NavigationTargetLabel, navigationAppUrl } from '../navigation-app-url';
-import { parkingGlyph } from '../navigation-glyphs';
-import { SunCalculator } from '../sun-calculator';
-import { SunHint, sunHintAt } from '../sun-hint';
+import type { WeatherForecast } from '../weather-forecast';
+import { SpotService } from '../../services/spot.service';
+import { WeatherService } from '../weather.service';
+import { APP_LAUNCHER_NATIVE } from '../../maps/app-launcher-native';
+import { GeoService } from '../../maps/geo.service';
+import { MapRoute } from '../../maps/mapkit-library';
+import { MAP_LIBRARY } from '../../maps/mapkit-library-token';
+import { NavigationTargetLabel, navigationAppUrl } from '../../maps/navigation-app-url';
+import { parkingGlyph } from '../../maps/navigation-glyphs';
+import { SunCalculator } from '../../maps/sun-calculator';
+import { SunHint, sunHintAt } from '../../maps/sun-hint';
 import { ignoreFailure } from '../../core/ignore-failure';
 
 /** Driving time (seconds) and distance (km) to a target; null while unknown. */

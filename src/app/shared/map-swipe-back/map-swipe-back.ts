@@ -1,5 +1,5 @@
-import { DEFAULT_SWIPE_BACK_GESTURE_SETTING } from '../core/settings';
-import type { SettingsService, SwipeBackOutlet } from '../core/settings.service';
+import { DEFAULT_SWIPE_BACK_GESTURE_SETTING } from '../../core/settings';
+import type { SettingsService, SwipeBackOutlet } from '../../core/settings.service';
 
 /**
  * Embedded maps: two or more fingers on the map switch the page stack's swipe-back gesture off, so a
