@@ -1,6 +1,12 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EndlessList, ScreenFiller, keepScreenFilled, triggerInReach } from './fill-screen';
+import {
+  EndlessList,
+  ScreenFiller,
+  contentUnscrollable,
+  keepScreenFilled,
+  triggerInReach,
+} from './fill-screen';
 
 type Page = number | 'fail';
 
@@ -197,5 +203,32 @@ describe('triggerInReach', () => {
   it('a hidden page or trigger, or one outside any content, is never in reach', async () => {
     expect(await triggerInReach(layout(0, null, true))).toBe(false);
     expect(await triggerInReach(document.createElement('ion-infinite-scroll'))).toBe(false);
+  });
+});
+
+describe('contentUnscrollable', () => {
+  function sheetContent(scrollHeight: number, clientHeight: number): HTMLElement {
+    const content = document.createElement('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scrollElement = document.createElement('div');
+    Object.defineProperty(scrollElement, 'scrollHeight', { value: scrollHeight });
+    Object.defineProperty(scrollElement, 'clientHeight', { value: clientHeight });
+    content.getScrollElement = async () => scrollElement;
+    const trigger = document.createElement('ion-infinite-scroll');
+    content.append(trigger);
+    document.body.append(content);
+    return trigger;
+  }
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['shorter than its content box', 600, 800, true],
+    ['exactly its height', 800, 800, true],
+    ['one pixel taller: it scrolls', 801, 800, false],
+    ['a sheet not laid out', 0, 0, false],
+  ] as const)('a list %s (%s in %s px): %s', async (_name, scrollHeight, clientHeight, expected) => {
+    expect(await contentUnscrollable(sheetContent(scrollHeight, clientHeight))).toBe(expected);
   });
 });

@@ -106,6 +106,18 @@ export async function triggerInReach(trigger: HTMLElement): Promise<boolean> {
   return box.top - viewport.bottom < thresholdOf(trigger, viewport.height);
 }
 
+/**
+ * For a list in a sheet, whose content box reaches below the screen while the sheet stands at a lower
+ * breakpoint: a step is asked only while the content cannot be scrolled at all.
+ */
+export async function contentUnscrollable(trigger: HTMLElement): Promise<boolean> {
+  await laidOut();
+  const content = trigger.closest('ion-content') as ScrollHost | null;
+  if (!trigger.isConnected || typeof content?.getScrollElement !== 'function') return false;
+  const scroller = await content.getScrollElement();
+  return scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight;
+}
+
 interface ScrollHost extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
 }

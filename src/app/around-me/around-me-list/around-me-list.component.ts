@@ -28,7 +28,7 @@ import { checkmark, closeOutline, swapVertical } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { SettingsService } from '../../core/settings.service';
 import type { Spot } from '../../model';
-import { keepScreenFilled } from '../../shared/fill-screen';
+import { contentUnscrollable, keepScreenFilled } from '../../shared/fill-screen';
 import { PluralPipe } from '../../shared/pipes/plural.pipe';
 import { SpotImageGridItemComponent } from '../../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { SpotService } from '../../services/spot.service';
@@ -123,13 +123,16 @@ export class AroundMeListComponent {
     inject(SpotService).spotsAroundMe.pipe(takeUntilDestroyed()).subscribe(showList);
     inject(CustomPositionService).spotsAroundCustomPosition.pipe(takeUntilDestroyed()).subscribe(showList);
     this.currentPage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((page) => this.loadData(page));
-    // The sheet opened high, or a tall screen, may show more than one step's cells.
-    keepScreenFilled({
-      trigger: () => this.infiniteScrollElement()?.nativeElement,
-      size: () => this.spotsLoaded().length,
-      hasMore: () => !this.isInfiniteScrollDisabled(),
-      loadStep: async () => this.onInfiniteScroll(),
-    });
+    // On a tall screen one step's cells may not even make the sheet scrollable.
+    keepScreenFilled(
+      {
+        trigger: () => this.infiniteScrollElement()?.nativeElement,
+        size: () => this.spotsLoaded().length,
+        hasMore: () => !this.isInfiniteScrollDisabled(),
+        loadStep: async () => this.onInfiniteScroll(),
+      },
+      contentUnscrollable,
+    );
   }
 
   /** Orders the latest list by the given order, or by the one in use, and shows it from the start. */
