@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { decimalText, pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { CustomPosition, CustomPositionRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from '../services/answer-factory';
 import { BoardService } from '../services/board.service';
@@ -63,9 +62,7 @@ export class CustomPositionService {
     this._spotsAroundCustomPosition.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('custom positions', () => this.forgetSignedInUser());
   }
 
   /** Replaces the held list by the server's, in the server's order; fails without an answer. */

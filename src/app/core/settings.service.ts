@@ -32,6 +32,7 @@ import {
   SwipeBackGestureSetting,
 } from './settings';
 import { SETTINGS_NATIVE } from './settings-native';
+import { resetAtSignOut } from './sign-out-reset';
 import { TEXT_PLAIN_HEADERS } from './request-encoding';
 import { StorageService } from './storage.service';
 import { isRecord, parseJson } from './stored-json';
@@ -89,6 +90,12 @@ export class SettingsService {
     this.authService.userIsAuthenticated
       .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.applyUnits(this.getApiSyncedSettings()));
+    // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
+    // next sign-in reads the next account's units from the server, as after a fresh install.
+    resetAtSignOut('stored units', () => this.forgetStoredUnits());
+    // The recorded latest page belongs to the account too (a private board, say): the next account
+    // must not be offered it. Whether pages are recorded at all is the device's setting and stays.
+    resetAtSignOut('recorded latest page', () => this.setLatestPageSetting({ latestPage: null }));
   }
 
   private applyUnits(read: Promise<ApiSyncedSettings | null>): void {
@@ -293,29 +300,13 @@ export class SettingsService {
     );
   }
 
-  // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
-  // next sign-in reads the next account's units from the server, as after a fresh install.
-  private readonly unitsForgottenAtSignOut = this.authService.signedOut
-    .pipe(takeUntilDestroyed())
-    .subscribe(() => void this.forgetStoredUnits());
-
-  // The recorded latest page belongs to the account too (a private board, say): the next account
-  // must not be offered it. Whether pages are recorded at all is the device's setting and stays.
-  private readonly latestPageForgottenAtSignOut = this.authService.signedOut
-    .pipe(takeUntilDestroyed())
-    .subscribe(() => {
-      this.setLatestPageSetting({ latestPage: null }).catch(() =>
-        console.error('The recorded latest page could not be removed'),
-      );
-    });
-
   private async forgetStoredUnits(): Promise<void> {
     this.lengthUnitWrites++; // a read still under way must not bring the previous account's unit back
     this._isLengthUnitTypeSettingMetric.next(true);
     await Promise.all([
       this.storage.remove(SETTING_DEGREE_TYPE_KEY),
       this.storage.remove(SETTING_LENGTH_UNIT_TYPE_KEY),
-    ]).catch(() => console.error('The stored units could not be removed'));
+    ]);
   }
 
   private async readLanguage(): Promise<LanguageSetting> {

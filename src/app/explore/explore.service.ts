@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { factoryOf, listOf } from '../services/answer-factory';
 import {
   Country,
@@ -70,9 +69,7 @@ export class ExploreService {
   readonly randomExploreEntries: Observable<ExploreEntries> = this.entries.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('explore entries', () => this.forgetSignedInUser());
   }
 
   /**

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { EntityFactory, SpotImage, SpotImageRecord } from '../model';
 
 /** The two lists of the feed tab. */
@@ -59,9 +58,7 @@ export class FeedService {
   readonly popularSpotImages: Observable<readonly SpotImage[]> = this.kinds.popular.list.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('feed', () => this.forgetSignedInUser());
   }
 
   /** Adds the next step to the newest photos; fails, changing nothing, when its page fails. */

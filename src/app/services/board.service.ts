@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { Board, BoardRecord, BoardVisibility, Spot, SpotRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from './answer-factory';
 import { PagedList } from './paged-list';
@@ -90,9 +89,7 @@ export class BoardService {
   readonly bookmarkChange: Observable<BookmarkChange | null> = this._bookmarkChange.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('boards', () => this.forgetSignedInUser());
   }
 
   /** The number of the last page of the signed-in user's boards that arrived; 0 when none. */

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { EntityFactory } from '../model/entity-factory';
 import { createNotification } from '../model/notifications/create-notification';
 import type { AnyNotification } from '../model/notifications/notification-kinds';
@@ -31,13 +30,11 @@ export class NotificationService {
 
   constructor() {
     // The next user must not see the previous one's notifications.
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        this.account += 1;
-        this._notificationCount.next(0);
-        this._notificationList.next(EMPTY_LIST);
-      });
+    resetAtSignOut('notifications', () => {
+      this.account += 1;
+      this._notificationCount.next(0);
+      this._notificationList.next(EMPTY_LIST);
+    });
   }
 
   /** Only here: the server learns nothing. */

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { decimalSegment, pathSegment } from '../core/request-encoding';
 import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { Comment, EntityFactory, GeoPosition, Spot } from '../model';
 import { factoryOf } from '../services/answer-factory';
 import { BoardService } from '../services/board.service';
@@ -50,9 +49,7 @@ export class SpotService {
   readonly spotComments: Observable<Comment[]> = this._spotComments.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('spots around and comments', () => this.forgetSignedInUser());
   }
 
   /** A spot with its details, photos and their authors, places, points of interest and sun times. */
