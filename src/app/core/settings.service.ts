@@ -82,6 +82,7 @@ export class SettingsService {
 
   // Counts stored length units, so that the start-up read cannot undo a change made meanwhile.
   private lengthUnitWrites = 0;
+  private latestPageWrites: Promise<void> = Promise.resolve();
 
   constructor() {
     // Stored units apply at once. The server is asked (when none are stored) only at each sign-in:
@@ -173,10 +174,17 @@ export class SettingsService {
     };
   }
 
-  /** Overlays the given fields on the current record (or the default) and stores the result. */
-  async setLatestPageSetting(fields: Partial<LatestPageSetting>): Promise<void> {
-    const current = await this.getLatestPageSetting();
-    await this.storage.set(SETTING_LATEST_PAGE_KEY, JSON.stringify({ ...current, ...fields }));
+  /**
+   * Overlays the given fields on the current record (or the default) and stores the result. Each
+   * write reads and rewrites the whole record, so writes run one after another, in the order asked.
+   */
+  setLatestPageSetting(fields: Partial<LatestPageSetting>): Promise<void> {
+    const write = this.latestPageWrites.then(async () => {
+      const current = await this.getLatestPageSetting();
+      await this.storage.set(SETTING_LATEST_PAGE_KEY, JSON.stringify({ ...current, ...fields }));
+    });
+    this.latestPageWrites = write.catch(() => undefined); // the caller learns of the failure
+    return write;
   }
 
   // Swipe-back gesture

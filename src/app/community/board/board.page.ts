@@ -163,8 +163,6 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   private isShown = false;
   private destroyed = false;
   private isDeleting = false;
-  // Latest-page writes each read and rewrite the whole record, so they run one after another.
-  private latestPageWrites: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(AnalyticsService).trackPageView('board');
@@ -186,7 +184,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.isShown = false;
-    this.writeLatestPage(() => this.settingsService.setLatestPageSetting({ latestPage: null }));
+    this.settingsService
+      .setLatestPageSetting({ latestPage: null })
+      .catch(ignoreFailure('latest page record'));
   }
 
   /** Loads the next page of spots; the infinite-scroll element, when given, closes either way. */
@@ -294,14 +294,11 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   /** Records the loaded board as the latest page, while the page is shown. */
   updateLatestPageSetting(): void {
     const board = this.board();
-    if (board === null) return;
+    if (board === null || !this.isShown) return;
     const latestPage: LatestPage = { url: this.router.url, title: board.name, type: 'board' };
     const preview = board.teaserImage?.generateImageUrlShort('s');
     if (preview) latestPage.previewImageUrl = preview;
-    this.writeLatestPage(async () => {
-      // A leave queued meanwhile has the last word.
-      if (this.isShown) await this.settingsService.setLatestPageSetting({ latestPage });
-    });
+    this.settingsService.setLatestPageSetting({ latestPage }).catch(ignoreFailure('latest page record'));
   }
 
   private open(): void {
@@ -376,9 +373,5 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     } catch {
       // Content not ready yet: nothing is scrolled.
     }
-  }
-
-  private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
   }
 }

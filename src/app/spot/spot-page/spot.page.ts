@@ -203,8 +203,6 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   private isShown = false;
   private destroyed = false;
-  // Latest-page writes each read and rewrite the whole record, so they run one after another.
-  private latestPageWrites: Promise<void> = Promise.resolve();
   private readonly weatherCard = viewChild(SpotWeatherComponent);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
@@ -232,21 +230,20 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.isShown = false;
-    this.writeLatestPage(() => this.settingsService.setLatestPageSetting({ latestPage: null }));
+    this.settingsService
+      .setLatestPageSetting({ latestPage: null })
+      .catch(ignoreFailure('latest page record'));
   }
 
   /** Records the loaded spot as the latest page, while the page is shown. */
   updateLatestPageSetting(): void {
     const spot = this.spot();
-    if (spot === null) return;
+    if (spot === null || !this.isShown) return;
     const url = this.router.url;
     const latestPage: LatestPage = { url, title: spot.name, type: 'spot' };
     const preview = spot.headerSpotImage?.generateImageUrlShort('s');
     if (preview) latestPage.previewImageUrl = preview;
-    this.writeLatestPage(async () => {
-      // A leave queued meanwhile has the last word.
-      if (this.isShown) await this.settingsService.setLatestPageSetting({ latestPage });
-    });
+    this.settingsService.setLatestPageSetting({ latestPage }).catch(ignoreFailure('latest page record'));
   }
 
   /** The position (from 0) of the photo with the id among the spot's photos; 0 when it has none such. */
@@ -378,10 +375,6 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     this.updateLatestPageSetting();
     // The weather card loads its forecast as it appears.
     void this.loadTravelData();
-  }
-
-  private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
   }
 
   private async followSheet(opening: Promise<HTMLIonModalElement>): Promise<void> {
