@@ -171,6 +171,7 @@ describe('SettingsService', () => {
         lengthUnitType: LengthUnitType.Imperial,
       });
       expect(await firstValueFrom(settings.isLengthUnitTypeSettingMetric)).toBe(false);
+      expect(settings.isLengthUnitMetric()).toBe(false);
       expect(preferences.data.get(SETTING_LENGTH_UNIT_TYPE_KEY)).toBe('1');
     });
 

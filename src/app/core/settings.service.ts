@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, Signal, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -79,6 +79,11 @@ export class SettingsService {
   /** Whether distances are shown in metric units; true until a stored unit says otherwise. */
   readonly isLengthUnitTypeSettingMetric: Observable<boolean> =
     this._isLengthUnitTypeSettingMetric.asObservable();
+
+  /** The same, for screens. */
+  readonly isLengthUnitMetric: Signal<boolean> = toSignal(this._isLengthUnitTypeSettingMetric, {
+    requireSync: true,
+  });
 
   // Counts stored length units, so that the start-up read cannot undo a change made meanwhile.
   private lengthUnitWrites = 0;

@@ -12,7 +12,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -96,7 +95,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   readonly customPositionMarker = signal<GeoPosition | null>(null);
   readonly searchbarResults = signal<GeocodedPlace[]>([]);
   readonly hideSearchbarResults = signal(false);
-  readonly isMetricSystem = signal(true);
+  readonly isMetricSystem = inject(SettingsService).isLengthUnitMetric;
   readonly name = signal('');
   /** While a save is on its way, further taps send nothing. */
   protected readonly isSaving = signal(false);
@@ -121,9 +120,6 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   constructor() {
     inject(AnalyticsService).trackPageView('custom-position-form');
     void inject(MapkitService).initMapkit().catch(ignoreFailure('map library start'));
-    inject(SettingsService)
-      .isLengthUnitTypeSettingMetric.pipe(takeUntilDestroyed())
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.map?.destroy();

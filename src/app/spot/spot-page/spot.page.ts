@@ -152,7 +152,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   protected readonly spotGone = signal(false);
   protected readonly language = signal<LanguageSetting>(DEFAULT_LANGUAGE);
   protected readonly currentUserNameUrl = signal<string | null>(null);
-  protected readonly isMetricSystem = signal(true);
+  protected readonly isMetricSystem = this.settingsService.isLengthUnitMetric;
   protected readonly isDarkMode = signal(false);
   protected readonly selectedSlide = signal(0);
   /** Seconds by car from the device to the spot. */
@@ -340,9 +340,6 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
       ignoreFailure('name of the signed-in user'),
     );
-    this.settingsService.isLengthUnitTypeSettingMetric
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     this.settingsService
       .getAppTheme()
       .then((theme) => this.isDarkMode.set(theme.darkMode), ignoreFailure('app theme'));
