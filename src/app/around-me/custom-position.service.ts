@@ -3,7 +3,6 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { ApiService } from '../core/api.service';
 import { decimalText, pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
 import { resetAtSignOut } from '../core/sign-out-reset';
 import { CustomPosition, CustomPositionRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from '../services/answer-factory';
@@ -45,7 +44,6 @@ const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
 @Injectable({ providedIn: 'root' })
 export class CustomPositionService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
   private readonly boardService = inject(BoardService);
   private readonly aroundRequests = inject(AroundRequestSequence);
 
@@ -87,9 +85,8 @@ export class CustomPositionService {
       `/${pathSegment(radius)}/${pathSegment(page)}`;
     const account = this.account;
     const request = this.aroundRequests.start();
-    const language = await this.settingsService.getLanguage();
     const [answer, bookmarkedIds] = await Promise.all([
-      firstValueFrom(this.api.get<SpotsAroundAnswer>(path, { contentLanguage: language.content })),
+      firstValueFrom(this.api.getContent<SpotsAroundAnswer>(path)),
       this.boardService.getUserBoardSpotIds(),
     ]);
     if (account !== this.account || !this.aroundRequests.isLatest(request)) return;

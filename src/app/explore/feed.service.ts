@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
 import { resetAtSignOut } from '../core/sign-out-reset';
 import { EntityFactory, SpotImage, SpotImageRecord } from '../model';
 
@@ -45,7 +44,6 @@ class FeedKindState {
 @Injectable({ providedIn: 'root' })
 export class FeedService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
 
   readonly maxItemsPerRequest = FEED_ITEMS_PER_STEP;
 
@@ -113,10 +111,9 @@ export class FeedService {
 
   private async fetchPage(kind: FeedKind, toCache: boolean, generation: number): Promise<void> {
     const state = this.kinds[kind];
-    const language = await this.settingsService.getLanguage();
     const page = state.page + 1;
     const answer = await firstValueFrom(
-      this.api.get<FeedAnswer>(`/feed/${kind}/${pathSegment(page)}`, { contentLanguage: language.content }),
+      this.api.getContent<FeedAnswer>(`/feed/${kind}/${pathSegment(page)}`),
     );
     if (generation !== state.generation) return;
     state.page = page;

@@ -3,7 +3,6 @@ import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { ApiService } from '../core/api.service';
 import { pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
 import { resetAtSignOut } from '../core/sign-out-reset';
 import { Board, BoardRecord, BoardVisibility, Spot, SpotRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from './answer-factory';
@@ -65,7 +64,6 @@ export const EXPECTED_BOARDS_PER_REQUEST = 20;
 @Injectable({ providedIn: 'root' })
 export class BoardService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
 
   readonly expectedBoardsPerRequest = EXPECTED_BOARDS_PER_REQUEST;
 
@@ -146,11 +144,8 @@ export class BoardService {
   }
 
   async getBoardMapSpots(userNameUrl: string, nameUrl: string): Promise<Spot[]> {
-    const language = await this.settingsService.getLanguage();
     const answer = await firstValueFrom(
-      this.api.get<BoardSpotsAnswer>(`/board/${pathSegment(userNameUrl)}/${pathSegment(nameUrl)}/map`, {
-        contentLanguage: language.content,
-      }),
+      this.api.getContent<BoardSpotsAnswer>(`/board/${pathSegment(userNameUrl)}/${pathSegment(nameUrl)}/map`),
     );
     const factory = factoryOf(answer);
     return listOf(answer?.spots).map((record) => factory.createSpot(record));
