@@ -161,12 +161,11 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   private readonly content = viewChild(IonContent);
   private readonly spotsTrigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private isShown = false;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private isDeleting = false;
 
   constructor() {
     inject(AnalyticsService).trackPageView('board');
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // Fifteen spots in rows of three may end above the screen's bottom edge.
     keepScreenFilled({
       trigger: () => this.spotsTrigger()?.nativeElement,
@@ -207,13 +206,13 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     } catch (error) {
       // No answer: the skeleton or the list stays as it was, and the next scroll asks the same page.
       await infiniteScroll?.complete();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       if (error instanceof NoBoardError) this.goBack();
       else if (isNotFound(error) && this.board() === null) this.boardGone.set(true);
       return;
     }
     await infiniteScroll?.complete();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const { items, isLastPage } = this.spotPages.value;
     const held = board ?? this.board();
     if (held === null) return;

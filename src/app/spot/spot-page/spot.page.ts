@@ -202,12 +202,10 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   });
 
   private isShown = false;
-  private destroyed = false;
   private readonly weatherCard = viewChild(SpotWeatherComponent);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     inject(BoardService)
       .bookmarkChange.pipe(takeUntilDestroyed())
       .subscribe((change) => {
@@ -311,13 +309,13 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     if (destination === null) return;
     try {
       const fix = await this.geoService.getCurrentPosition();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       const route = await this.mapLibrary.findRoute({
         origin: new GeoPosition(fix.coords.latitude, fix.coords.longitude),
         destination,
         transportType: 'driving',
       });
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.spotTravelDistance.set(route.distance / 1000);
       this.spotTravelTime.set(route.expectedTravelTime);
     } catch {
@@ -327,7 +325,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   private async open(): Promise<void> {
     const language = await this.settingsService.getLanguage().catch(() => DEFAULT_LANGUAGE);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.language.set(language);
     const params = this.route.snapshot.paramMap;
     const spotId = pathSegmentParam(params.get('spotId'));
@@ -348,13 +346,13 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       // Any other failure keeps the skeleton; back still works.
       (error: unknown) => {
         if (isNotFound(error)) {
-          if (!this.destroyed) this.spotGone.set(true);
+          if (!this.destroyRef.destroyed) this.spotGone.set(true);
         } else ignoreFailure('spot')(error);
       },
     );
     this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
     this.platform.ready().then(() => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.platform.resume
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => void this.weatherCard()?.loadWeatherData());
@@ -362,7 +360,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private spotArrived(spot: Spot, spotImageId: string | null): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.spot.set(spot);
     // With one photo or none the photo of the route is ignored.
     if (spotImageId !== null && spot.spotImages.length > 1) {
@@ -383,7 +381,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   private async startSlider(slider: SwiperContainer): Promise<void> {
     await registerSwiperElement();
-    if (slider.swiper || !slider.isConnected || this.destroyed) return;
+    if (slider.swiper || !slider.isConnected || this.destroyRef.destroyed) return;
     Object.assign(slider, {
       initialSlide: this.selectedSlide(),
       spaceBetween: 1,
