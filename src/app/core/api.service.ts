@@ -38,11 +38,14 @@ export class ApiService {
   }
 
   /** A read of a content endpoint in the user's content language, read at subscription. */
-  getContent<T>(path: string, options: Omit<ApiReadOptions, 'contentLanguage'> = {}): Observable<T> {
+  getContent<T>(
+    path: string,
+    { reportNotFound }: Omit<ApiReadOptions, 'contentLanguage'> = {},
+  ): Observable<T> {
     // Looked up on use: the settings themselves read and write through this service.
     const settings = this.injector.get(SettingsService);
     return defer(() => settings.getLanguage()).pipe(
-      switchMap((language) => this.get<T>(path, { ...options, contentLanguage: language.content })),
+      switchMap(({ content }) => this.get<T>(path, { contentLanguage: content, reportNotFound })),
     );
   }
 
