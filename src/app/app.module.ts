@@ -10,7 +10,8 @@ import { AuthInterceptor } from './core/auth.interceptor';
 import { SettingsService } from './core/settings.service';
 import { provideAppTranslations } from './core/translation';
 import { provideUiKit } from './core/ui-kit';
-import { provideSignOutReset } from './services/sign-out-reset';
+import { provideLatestSearchesReset } from './explore/latest-searches-reset';
+import { provideSignedInUserReset } from './services/sign-out-reset';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -29,8 +30,10 @@ import { provideSignOutReset } from './services/sign-out-reset';
     }),
     // Analytics listens from the start, so that no event published on the bus is missed.
     provideAppInitializer(() => void inject(AnalyticsService)),
-    // The user's data is dropped at every sign-out, also one before any screen used it.
-    provideSignOutReset(),
+    // The user's stored data and latest searches are dropped at every sign-out, also one before any
+    // screen used them.
+    provideSignedInUserReset(),
+    provideLatestSearchesReset(),
   ],
   bootstrap: [AppComponent],
 })

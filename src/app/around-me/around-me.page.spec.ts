@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -92,7 +93,7 @@ async function setUp() {
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: ErrorService, useValue: { showErrorAlert } },
       { provide: AnalyticsService, useValue: { trackPageView: vi.fn() } },
-      { provide: SettingsService, useValue: { isLengthUnitTypeSettingMetric: of(true) } },
+      { provide: SettingsService, useValue: { isLengthUnitMetric: signal(true) } },
       { provide: CustomPositionFormOpener, useValue: { open: () => of() } },
       { provide: MapkitService, useValue: { initMapkit: async () => undefined } },
       { provide: BoardService, useValue: { bookmarkChange: of(null) } },

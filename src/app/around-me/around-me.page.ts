@@ -116,7 +116,7 @@ export class AroundMePage implements ViewWillEnter {
   readonly customPositions = signal<CustomPosition[]>([]);
   readonly customPositionsIsInitialized = signal(false);
   readonly isRefreshing = signal(false);
-  readonly isMetricSystem = signal(true);
+  readonly isMetricSystem = inject(SettingsService).isLengthUnitMetric;
   currentUserPosition: GeoPosition | null = null;
   lastRefreshAt: number | null = null;
   /** When the last list around the device arrived; coming back from a root page reloads a stale one. */
@@ -159,9 +159,6 @@ export class AroundMePage implements ViewWillEnter {
 
   constructor() {
     addIcons({ add, chevronDown, ellipsisHorizontal, grid, navigateCircleOutline, sync });
-    inject(SettingsService)
-      .isLengthUnitTypeSettingMetric.pipe(takeUntilDestroyed())
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     this.spotService.spotsAroundMe.pipe(takeUntilDestroyed()).subscribe((result) => {
       if (result.spots === null) return;
       if (isSpotLimitReached(result.spotLimit, result.spots.length))

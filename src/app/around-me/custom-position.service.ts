@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { decimalText, pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { CustomPosition, CustomPositionRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from '../services/answer-factory';
 import { BoardService } from '../services/board.service';
@@ -46,7 +44,6 @@ const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
 @Injectable({ providedIn: 'root' })
 export class CustomPositionService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
   private readonly boardService = inject(BoardService);
   private readonly aroundRequests = inject(AroundRequestSequence);
 
@@ -63,9 +60,7 @@ export class CustomPositionService {
     this._spotsAroundCustomPosition.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('custom positions', () => this.forgetSignedInUser());
   }
 
   /** Replaces the held list by the server's, in the server's order; fails without an answer. */
@@ -90,9 +85,8 @@ export class CustomPositionService {
       `/${pathSegment(radius)}/${pathSegment(page)}`;
     const account = this.account;
     const request = this.aroundRequests.start();
-    const language = await this.settingsService.getLanguage();
     const [answer, bookmarkedIds] = await Promise.all([
-      firstValueFrom(this.api.get<SpotsAroundAnswer>(path, { contentLanguage: language.content })),
+      firstValueFrom(this.api.getContent<SpotsAroundAnswer>(path)),
       this.boardService.getUserBoardSpotIds(),
     ]);
     if (account !== this.account || !this.aroundRequests.isLatest(request)) return;

@@ -1,10 +1,11 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, switchMap } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { EMPTY, Observable, defer, switchMap } from 'rxjs';
 import { AuthService } from './auth.service';
 import { API_BASE_URL } from './constants';
 import { REPORTS_NOT_FOUND } from './not-found';
 import { FormValue, formBody, formHeaders } from './request-encoding';
+import { SettingsService } from './settings.service';
 
 export interface ApiReadOptions {
   /** Content language of a content endpoint; any language but "en" becomes the first path segment. */
@@ -21,6 +22,7 @@ export interface ApiReadOptions {
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly authService = inject(AuthService);
+  private readonly injector = inject(Injector);
 
   /** A read; without a restorable sign-in it goes out without headers (and the server refuses it). */
   get<T>(path: string, options: ApiReadOptions = {}): Observable<T> {
@@ -32,6 +34,18 @@ export class ApiService {
           ...(context ? { context } : {}),
         }),
       ),
+    );
+  }
+
+  /** A read of a content endpoint in the user's content language, read at subscription. */
+  getContent<T>(
+    path: string,
+    { reportNotFound }: Omit<ApiReadOptions, 'contentLanguage'> = {},
+  ): Observable<T> {
+    // Looked up on use: the settings themselves read and write through this service.
+    const settings = this.injector.get(SettingsService);
+    return defer(() => settings.getLanguage()).pipe(
+      switchMap(({ content }) => this.get<T>(path, { contentLanguage: content, reportNotFound })),
     );
   }
 

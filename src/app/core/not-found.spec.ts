@@ -4,7 +4,7 @@ import { signedInApiTestBed } from '../../testing/signed-in-api';
 import { CountryService } from '../places/country.service';
 import { LocationService } from '../places/location.service';
 import { BoardService } from '../services/board.service';
-import { provideSignOutReset } from '../services/sign-out-reset';
+import { provideSignedInUserReset } from '../services/sign-out-reset';
 import { UserService } from '../services/user.service';
 import { SpotService } from '../services/spot.service';
 import { NotFound, isNotFound } from './not-found';
@@ -49,7 +49,7 @@ const OTHER_READS: Read[] = [
 
 /** How the read ended when its request was answered with the status. */
 async function outcome(read: Read, status: number): Promise<unknown> {
-  const bed = signedInApiTestBed([provideSignOutReset()]);
+  const bed = signedInApiTestBed([provideSignedInUserReset()]);
   const settled = read.read().then(
     () => 'resolved',
     (error: unknown) => error,

@@ -171,6 +171,7 @@ describe('SettingsService', () => {
         lengthUnitType: LengthUnitType.Imperial,
       });
       expect(await firstValueFrom(settings.isLengthUnitTypeSettingMetric)).toBe(false);
+      expect(settings.isLengthUnitMetric()).toBe(false);
       expect(preferences.data.get(SETTING_LENGTH_UNIT_TYPE_KEY)).toBe('1');
     });
 
@@ -277,6 +278,25 @@ describe('SettingsService', () => {
         isActivated: false,
         latestPage,
       });
+    });
+
+    it('runs latest-page writes asked at once one after another: none is lost, and a failed one stops none after it', async () => {
+      const { settings, preferences } = setUp();
+      const stored = () => JSON.parse(preferences.data.get(SETTING_LATEST_PAGE_KEY) ?? '');
+      const latestPage = { url: '/board/dana-demo/trip', title: 'Trip', type: 'board' as const };
+      // The settings page switches recording off while a page records itself.
+      await Promise.all([
+        settings.setLatestPageSetting({ isActivated: false }),
+        settings.setLatestPageSetting({ latestPage }),
+      ]);
+      expect(stored()).toEqual({ isActivated: false, latestPage });
+
+      vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('store full'));
+      const failed = settings.setLatestPageSetting({ latestPage: null });
+      const next = settings.setLatestPageSetting({ isActivated: true });
+      await expect(failed).rejects.toThrow('store full');
+      await next;
+      expect(stored()).toEqual({ isActivated: true, latestPage });
     });
 
     it('forgets the recorded latest page at every sign-out, keeping whether pages are recorded', async () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, Signal, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -32,6 +32,7 @@ import {
   SwipeBackGestureSetting,
 } from './settings';
 import { SETTINGS_NATIVE } from './settings-native';
+import { resetAtSignOut } from './sign-out-reset';
 import { TEXT_PLAIN_HEADERS } from './request-encoding';
 import { StorageService } from './storage.service';
 import { isRecord, parseJson } from './stored-json';
@@ -87,8 +88,14 @@ export class SettingsService {
   readonly isLengthUnitTypeSettingMetric: Observable<boolean> =
     this._isLengthUnitTypeSettingMetric.asObservable();
 
+  /** The same, for screens. */
+  readonly isLengthUnitMetric: Signal<boolean> = toSignal(this._isLengthUnitTypeSettingMetric, {
+    requireSync: true,
+  });
+
   // Counts stored length units, so that the start-up read cannot undo a change made meanwhile.
   private lengthUnitWrites = 0;
+  private latestPageWrites: Promise<void> = Promise.resolve();
 
   constructor() {
     // Stored units apply at once. The server is asked (when none are stored) only at each sign-in:
@@ -97,6 +104,12 @@ export class SettingsService {
     this.authService.userIsAuthenticated
       .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed())
       .subscribe(() => this.applyUnits(this.getApiSyncedSettings()));
+    // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
+    // next sign-in reads the next account's units from the server, as after a fresh install.
+    resetAtSignOut('stored units', () => this.forgetStoredUnits());
+    // The recorded latest page belongs to the account too (a private board, say): the next account
+    // must not be offered it. Whether pages are recorded at all is the device's setting and stays.
+    resetAtSignOut('recorded latest page', () => this.setLatestPageSetting({ latestPage: null }));
   }
 
   private applyUnits(read: Promise<ApiSyncedSettings | null>): void {
@@ -174,10 +187,17 @@ export class SettingsService {
     };
   }
 
-  /** Overlays the given fields on the current record (or the default) and stores the result. */
-  async setLatestPageSetting(fields: Partial<LatestPageSetting>): Promise<void> {
-    const current = await this.getLatestPageSetting();
-    await this.storage.set(SETTING_LATEST_PAGE_KEY, JSON.stringify({ ...current, ...fields }));
+  /**
+   * Overlays the given fields on the current record (or the default) and stores the result. Each
+   * write reads and rewrites the whole record, so writes run one after another, in the order asked.
+   */
+  setLatestPageSetting(fields: Partial<LatestPageSetting>): Promise<void> {
+    const write = this.latestPageWrites.then(async () => {
+      const current = await this.getLatestPageSetting();
+      await this.storage.set(SETTING_LATEST_PAGE_KEY, JSON.stringify({ ...current, ...fields }));
+    });
+    this.latestPageWrites = write.catch(() => undefined); // the caller learns of the failure
+    return write;
   }
 
   // Swipe-back gesture
@@ -317,29 +337,13 @@ export class SettingsService {
     );
   }
 
-  // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
-  // next sign-in reads the next account's units from the server, as after a fresh install.
-  private readonly unitsForgottenAtSignOut = this.authService.signedOut
-    .pipe(takeUntilDestroyed())
-    .subscribe(() => void this.forgetStoredUnits());
-
-  // The recorded latest page belongs to the account too (a private board, say): the next account
-  // must not be offered it. Whether pages are recorded at all is the device's setting and stays.
-  private readonly latestPageForgottenAtSignOut = this.authService.signedOut
-    .pipe(takeUntilDestroyed())
-    .subscribe(() => {
-      this.setLatestPageSetting({ latestPage: null }).catch(() =>
-        console.error('The recorded latest page could not be removed'),
-      );
-    });
-
   private async forgetStoredUnits(): Promise<void> {
     this.lengthUnitWrites++; // a read still under way must not bring the previous account's unit back
     this._isLengthUnitTypeSettingMetric.next(true);
     await Promise.all([
       this.storage.remove(SETTING_DEGREE_TYPE_KEY),
       this.storage.remove(SETTING_LENGTH_UNIT_TYPE_KEY),
-    ]).catch(() => console.error('The stored units could not be removed'));
+    ]);
   }
 
   private async readLanguage(): Promise<LanguageSetting> {

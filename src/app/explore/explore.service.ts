@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { factoryOf, listOf } from '../services/answer-factory';
 import {
   Country,
@@ -52,7 +50,6 @@ export const EXPECTED_SPOT_IMAGES_PER_REQUEST = 30;
 @Injectable({ providedIn: 'root' })
 export class ExploreService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
 
   readonly maxSpotImagesPerRequest = MAX_SPOT_IMAGES_PER_REQUEST;
   readonly expectedSpotImagesPerRequest = EXPECTED_SPOT_IMAGES_PER_REQUEST;
@@ -70,9 +67,7 @@ export class ExploreService {
   readonly randomExploreEntries: Observable<ExploreEntries> = this.entries.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('explore entries', () => this.forgetSignedInUser());
   }
 
   /**
@@ -81,11 +76,8 @@ export class ExploreService {
    */
   async fetchExploreContent(seed: number): Promise<void> {
     const account = this.account;
-    const language = await this.settingsService.getLanguage();
     const answer = await firstValueFrom(
-      this.api.get<ExploreContentAnswer>(`/explore/${pathSegment(seed)}`, {
-        contentLanguage: language.content,
-      }),
+      this.api.getContent<ExploreContentAnswer>(`/explore/${pathSegment(seed)}`),
     );
     if (account !== this.account) return;
     const factory = factoryOf(answer);

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { EntityFactory, SpotImage, SpotImageRecord } from '../model';
 
 /** The two lists of the feed tab. */
@@ -46,7 +44,6 @@ class FeedKindState {
 @Injectable({ providedIn: 'root' })
 export class FeedService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
 
   readonly maxItemsPerRequest = FEED_ITEMS_PER_STEP;
 
@@ -59,9 +56,7 @@ export class FeedService {
   readonly popularSpotImages: Observable<readonly SpotImage[]> = this.kinds.popular.list.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('feed', () => this.forgetSignedInUser());
   }
 
   /** Adds the next step to the newest photos; fails, changing nothing, when its page fails. */
@@ -116,10 +111,9 @@ export class FeedService {
 
   private async fetchPage(kind: FeedKind, toCache: boolean, generation: number): Promise<void> {
     const state = this.kinds[kind];
-    const language = await this.settingsService.getLanguage();
     const page = state.page + 1;
     const answer = await firstValueFrom(
-      this.api.get<FeedAnswer>(`/feed/${kind}/${pathSegment(page)}`, { contentLanguage: language.content }),
+      this.api.getContent<FeedAnswer>(`/feed/${kind}/${pathSegment(page)}`),
     );
     if (generation !== state.generation) return;
     state.page = page;

@@ -3,7 +3,6 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { MAX_LATEST_SEARCH_QUERIES } from '../core/constants';
 import { pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
 import { StorageService } from '../core/storage.service';
 import { SEARCH_LATEST_QUERIES_KEY } from '../core/storage-keys';
 import { parseJson } from '../core/stored-json';
@@ -30,7 +29,6 @@ interface SearchAnswer {
 @Injectable({ providedIn: 'root' })
 export class SearchService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
   private readonly storage = inject(StorageService);
 
   private readonly results = new BehaviorSubject<SearchResults>({ locations: [], countries: [] });
@@ -46,10 +44,7 @@ export class SearchService {
    */
   async fetchSearchResults(query: string): Promise<void> {
     const call = ++this.latestCall;
-    const language = await this.settingsService.getLanguage();
-    const answer = await firstValueFrom(
-      this.api.get<SearchAnswer>(`/search/${pathSegment(query)}`, { contentLanguage: language.content }),
-    );
+    const answer = await firstValueFrom(this.api.getContent<SearchAnswer>(`/search/${pathSegment(query)}`));
     if (call !== this.latestCall) return;
     const factory = new EntityFactory(answer?.config?.image_service_url ?? '');
     this.results.next({

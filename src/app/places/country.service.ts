@@ -14,7 +14,6 @@ import {
   SpotImagesAnswer,
   mapSpotsOf,
   placeCounts,
-  readInContentLanguage,
   relatedLocationListsOf,
 } from './place-answers';
 import { PlaceIndex, PlaceIndexList } from './place-index';
@@ -43,11 +42,8 @@ export class CountryService {
   }
 
   async getCountry(nameUrl: string): Promise<Country> {
-    const answer = await readInContentLanguage<CountryAnswer>(
-      this.api,
-      this.settingsService,
-      `/country/${pathSegment(nameUrl)}`,
-      { reportNotFound: true },
+    const answer = await firstValueFrom(
+      this.api.getContent<CountryAnswer>(`/country/${pathSegment(nameUrl)}`, { reportNotFound: true }),
     );
     const record = answer?.country;
     if (!record) throw new Error('The country could not be loaded.');
@@ -67,10 +63,8 @@ export class CountryService {
 
   /** The places related to the country, by its name in URLs. */
   async getRelatedLocations(nameUrl: string): Promise<RelatedLocationLists> {
-    const answer = await readInContentLanguage<RelatedLocationsAnswer>(
-      this.api,
-      this.settingsService,
-      `/country/${pathSegment(nameUrl)}/related`,
+    const answer = await firstValueFrom(
+      this.api.getContent<RelatedLocationsAnswer>(`/country/${pathSegment(nameUrl)}/related`),
     );
     return relatedLocationListsOf(answer);
   }

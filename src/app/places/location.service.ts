@@ -16,7 +16,6 @@ import {
   WrappedSpotImageRecord,
   mapSpotsOf,
   placeCounts,
-  readInContentLanguage,
   relatedLocationListsOf,
   unwrapSpotImages,
 } from './place-answers';
@@ -52,11 +51,8 @@ export class LocationService {
   }
 
   async getLocation(id: string | number): Promise<Location> {
-    const answer = await readInContentLanguage<LocationAnswer>(
-      this.api,
-      this.settingsService,
-      `/location/${pathSegment(id)}`,
-      { reportNotFound: true },
+    const answer = await firstValueFrom(
+      this.api.getContent<LocationAnswer>(`/location/${pathSegment(id)}`, { reportNotFound: true }),
     );
     const record = answer?.location;
     if (!record) throw new Error('The location could not be loaded.');
@@ -76,19 +72,15 @@ export class LocationService {
   }
 
   async getRelatedLocations(id: string | number): Promise<RelatedLocationLists> {
-    const answer = await readInContentLanguage<RelatedLocationsAnswer>(
-      this.api,
-      this.settingsService,
-      `/location/${pathSegment(id)}/related`,
+    const answer = await firstValueFrom(
+      this.api.getContent<RelatedLocationsAnswer>(`/location/${pathSegment(id)}/related`),
     );
     return relatedLocationListsOf(answer);
   }
 
   async getSimilarLocations(id: string | number): Promise<SimilarLocations> {
-    const answer = await readInContentLanguage<SimilarLocationsAnswer>(
-      this.api,
-      this.settingsService,
-      `/location/${pathSegment(id)}/similar`,
+    const answer = await firstValueFrom(
+      this.api.getContent<SimilarLocationsAnswer>(`/location/${pathSegment(id)}/similar`),
     );
     const factory = factoryOf(answer);
     const similar = listOf(answer?.similar_locations);

@@ -1,6 +1,3 @@
-import { ApiService } from '../core/api.service';
-import { SettingsService } from '../core/settings.service';
-import { firstValueFrom } from 'rxjs';
 import {
   CountryRecord,
   LocationRecord,
@@ -78,22 +75,6 @@ export interface SpotImagesAnswer<T> extends ImageServiceAnswer {
 
 export interface MapSpotsAnswer extends ImageServiceAnswer {
   spots?: SpotRecord[] | null;
-}
-
-/**
- * A read of a content endpoint, with the content-language segment. With `reportNotFound` a 404 fails
- * it with `NotFound`: the place the path names is gone.
- */
-export async function readInContentLanguage<T>(
-  api: ApiService,
-  settings: SettingsService,
-  path: string,
-  { reportNotFound = false } = {},
-): Promise<T> {
-  const language = await settings.getLanguage();
-  return firstValueFrom(
-    api.get<T>(path, { contentLanguage: language.content, ...(reportNotFound ? { reportNotFound } : {}) }),
-  );
 }
 
 /** The spot count of the answer's config wins over the record's own; null photo count when absent. */

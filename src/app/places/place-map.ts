@@ -44,7 +44,7 @@ export const PLACE_MAP_IMPORTS = [IonIcon, RouterLink, IonRouterLinkWithHref, Ma
 export abstract class PlaceMap implements AfterViewInit {
   private readonly googleMapsService = inject(GoogleMapsService);
   private readonly analytics = inject(AnalyticsService);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   protected abstract readonly place: () => MapPlace;
   protected abstract readonly initialZoom: number;
@@ -76,10 +76,6 @@ export abstract class PlaceMap implements AfterViewInit {
   });
   protected readonly icons = { chevronForward };
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
-
   ngAfterViewInit(): void {
     void this.loadData();
   }
@@ -93,7 +89,7 @@ export abstract class PlaceMap implements AfterViewInit {
     } catch {
       return; // the map stays without markers
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.spots = spots;
     this.populateMap();
     this.analytics.trackPageView(this.pageViewName(place));
@@ -105,7 +101,7 @@ export abstract class PlaceMap implements AfterViewInit {
       const position = this.place().geoPosition;
       if (!position) throw new Error('The place has no position.');
       const googleMaps = await this.googleMapsService.getGoogleMaps();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       const map = googleMaps.createMap(this.mapElement().nativeElement, {
         center: { lat: position.lat, lng: position.lng },
         zoom: this.initialZoom,

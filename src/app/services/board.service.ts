@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 import { ActionResult } from '../core/action-result';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { Board, BoardRecord, BoardVisibility, Spot, SpotRecord } from '../model';
 import { ImageServiceAnswer, factoryOf, listOf } from './answer-factory';
 import { PagedList } from './paged-list';
@@ -66,7 +64,6 @@ export const EXPECTED_BOARDS_PER_REQUEST = 20;
 @Injectable({ providedIn: 'root' })
 export class BoardService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
 
   readonly expectedBoardsPerRequest = EXPECTED_BOARDS_PER_REQUEST;
 
@@ -90,9 +87,7 @@ export class BoardService {
   readonly bookmarkChange: Observable<BookmarkChange | null> = this._bookmarkChange.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('boards', () => this.forgetSignedInUser());
   }
 
   /** The number of the last page of the signed-in user's boards that arrived; 0 when none. */
@@ -149,11 +144,8 @@ export class BoardService {
   }
 
   async getBoardMapSpots(userNameUrl: string, nameUrl: string): Promise<Spot[]> {
-    const language = await this.settingsService.getLanguage();
     const answer = await firstValueFrom(
-      this.api.get<BoardSpotsAnswer>(`/board/${pathSegment(userNameUrl)}/${pathSegment(nameUrl)}/map`, {
-        contentLanguage: language.content,
-      }),
+      this.api.getContent<BoardSpotsAnswer>(`/board/${pathSegment(userNameUrl)}/${pathSegment(nameUrl)}/map`),
     );
     const factory = factoryOf(answer);
     return listOf(answer?.spots).map((record) => factory.createSpot(record));

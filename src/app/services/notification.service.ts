@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { TimerService } from '../core/timer.service';
 import { EntityFactory } from '../model/entity-factory';
 import { createNotification } from '../model/notifications/create-notification';
@@ -37,14 +36,12 @@ export class NotificationService {
 
   constructor() {
     // The next user must not see the previous one's notifications.
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        this.account += 1;
-        this.countFetchedThisRun = false;
-        this._notificationCount.next(0);
-        this._notificationList.next(EMPTY_LIST);
-      });
+    resetAtSignOut('notifications', () => {
+      this.account += 1;
+      this.countFetchedThisRun = false;
+      this._notificationCount.next(0);
+      this._notificationList.next(EMPTY_LIST);
+    });
   }
 
   /** Only here: the server learns nothing. */

@@ -20,9 +20,10 @@ import {
   USER_ROLES_KEY,
   UUID_KEY,
 } from '../core/storage-keys';
+import { provideLatestSearchesReset } from '../explore/latest-searches-reset';
 import { SearchService } from '../explore/search.service';
 import { BoardService, BoardsPage } from './board.service';
-import { provideSignOutReset } from './sign-out-reset';
+import { provideSignedInUserReset } from './sign-out-reset';
 import { UserService } from './user.service';
 
 /** The account's records that a sign-out removes. */
@@ -52,7 +53,8 @@ function setUp() {
       ...authTestingDoubles().providers,
       ...platformDouble('android').providers,
       SETTINGS_NATIVE_DOUBLE,
-      provideSignOutReset(),
+      provideSignedInUserReset(),
+      provideLatestSearchesReset(),
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -131,5 +133,20 @@ describe('a sign-out started by the sign-in state itself', () => {
       sent.flush(answer);
     }
     expect(await Promise.all([nextName, nextMod, nextIds])).toEqual(['anna-berg', false, []]);
+  });
+});
+
+describe('a sign-out before any screen used the services', () => {
+  it('still drops the stored name, roles and latest searches of the account', async () => {
+    const { preferences } = setUp();
+    for (const key of [NAME_URL_KEY, UUID_KEY, USER_ROLES_KEY, SEARCH_LATEST_QUERIES_KEY]) {
+      preferences.data.set(key, key === SEARCH_LATEST_QUERIES_KEY ? '["lake"]' : 'dana');
+    }
+    await TestBed.inject(AuthService).logout();
+    await vi.waitFor(() => {
+      for (const key of [NAME_URL_KEY, UUID_KEY, USER_ROLES_KEY, SEARCH_LATEST_QUERIES_KEY]) {
+        expect(preferences.data.has(key), key).toBe(false);
+      }
+    });
   });
 });

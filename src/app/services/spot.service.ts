@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api.service';
-import { AuthService } from '../core/auth.service';
 import { decimalSegment, pathSegment } from '../core/request-encoding';
-import { SettingsService } from '../core/settings.service';
+import { resetAtSignOut } from '../core/sign-out-reset';
 import { Comment, EntityFactory, GeoPosition, Spot } from '../model';
 import { factoryOf } from './answer-factory';
 import { BoardService } from './board.service';
@@ -31,7 +29,6 @@ const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
 @Injectable({ providedIn: 'root' })
 export class SpotService {
   private readonly api = inject(ApiService);
-  private readonly settingsService = inject(SettingsService);
   private readonly boardService = inject(BoardService);
   private readonly aroundRequests = inject(AroundRequestSequence);
 
@@ -50,18 +47,13 @@ export class SpotService {
   readonly spotComments: Observable<Comment[]> = this._spotComments.asObservable();
 
   constructor() {
-    inject(AuthService)
-      .signedOut.pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetSignedInUser());
+    resetAtSignOut('spots around and comments', () => this.forgetSignedInUser());
   }
 
   /** A spot with its details, photos and their authors, places, points of interest and sun times. */
   async getSpot(id: number | string): Promise<Spot> {
     const path = `/spot/${pathSegment(id)}`;
-    const language = await this.settingsService.getLanguage();
-    const answer = await firstValueFrom(
-      this.api.get<SpotAnswer>(path, { contentLanguage: language.content, reportNotFound: true }),
-    );
+    const answer = await firstValueFrom(this.api.getContent<SpotAnswer>(path, { reportNotFound: true }));
     const record = answer?.spot;
     if (!isRecord(record)) throw new Error('The spot answer holds no spot.');
     const details = isRecord(answer.details) ? answer.details : {};
@@ -124,10 +116,7 @@ export class SpotService {
   /** The spots within the radius of a position, most popular first, each with its distance in km. */
   async getNearby(position: GeoPosition, radius = 5): Promise<Spot[]> {
     const path = aroundPath(position, radius, 'popularity', 0);
-    const language = await this.settingsService.getLanguage();
-    const answer = await firstValueFrom(
-      this.api.get<SpotsAroundAnswer>(path, { contentLanguage: language.content }),
-    );
+    const answer = await firstValueFrom(this.api.getContent<SpotsAroundAnswer>(path));
     return spotsOfAroundAnswer(answer);
   }
 
@@ -166,9 +155,8 @@ export class SpotService {
     const path = aroundPath(position, radius, order, page);
     const account = this.account;
     const request = this.aroundRequests.start();
-    const language = await this.settingsService.getLanguage();
     const [answer, bookmarkedIds] = await Promise.all([
-      firstValueFrom(this.api.get<SpotsAroundAnswer>(path, { contentLanguage: language.content })),
+      firstValueFrom(this.api.getContent<SpotsAroundAnswer>(path)),
       this.boardService.getUserBoardSpotIds(),
     ]);
     if (account !== this.account || !this.aroundRequests.isLatest(request)) return;

@@ -6,7 +6,7 @@ import { NAME_URL_KEY, TIMER_NOTIFICATION_KEY, USER_ROLES_KEY, UUID_KEY } from '
 import { TimerService } from '../core/timer.service';
 import { User } from '../model';
 import { BoardService, BoardsPage } from './board.service';
-import { provideSignOutReset } from './sign-out-reset';
+import { provideSignedInUserReset } from './sign-out-reset';
 import { SpotImagesPage, UserService } from './user.service';
 
 const IMAGES = 'https://img.example.com';
@@ -46,7 +46,7 @@ const photosAnswer = (count: number, firstId: number) => ({
 });
 
 function setUp() {
-  const bed = signedInApiTestBed([provideSignOutReset()]);
+  const bed = signedInApiTestBed([provideSignedInUserReset()]);
   const service = TestBed.inject(UserService);
   const users: (User | null)[] = [];
   const photoPages: SpotImagesPage[] = [];

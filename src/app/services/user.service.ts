@@ -59,7 +59,7 @@ const MODERATOR_ROLES: readonly string[] = ['ROLE_MOD', 'ROLE_ADMIN', 'ROLE_SUPE
 /**
  * Users' profiles and photo pages, and what the app knows of the signed-in user: the user with the
  * photo list of the profile tab, the name in URLs, the uuid and the roles. All of it, held and
- * stored, is dropped at each sign-out, whoever started it (`provideSignOutReset` runs `resetUser`).
+ * stored, is dropped at each sign-out, whoever started it (`provideSignedInUserReset` runs `resetUser`).
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {

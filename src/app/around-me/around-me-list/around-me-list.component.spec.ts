@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -36,14 +37,14 @@ describe('AroundMeListComponent', () => {
   ) {
     const spotsAroundMe = new BehaviorSubject<SpotsAroundResult>(aroundMe);
     const spotsAroundCustomPosition = new BehaviorSubject<SpotsAroundResult>(aroundCustom);
-    const metric = new BehaviorSubject(true);
+    const metric = signal(true);
     TestBed.configureTestingModule({
       providers: [
         provideTranslationTables(),
         provideRouter([]),
         { provide: SpotService, useValue: { spotsAroundMe } },
         { provide: CustomPositionService, useValue: { spotsAroundCustomPosition } },
-        { provide: SettingsService, useValue: { isLengthUnitTypeSettingMetric: metric } },
+        { provide: SettingsService, useValue: { isLengthUnitMetric: metric } },
       ],
     });
     await useLanguage(TestBed.inject(TranslateService), language);
@@ -190,7 +191,7 @@ describe('AroundMeListComponent', () => {
 
   it('keeps the cells of spots that stay, shows distances in the unit setting, and asks to hide the sheet', async () => {
     const { fixture, list, element, metric, spotsAroundMe, stable } = await setUp();
-    metric.next(false);
+    metric.set(false);
     spotsAroundMe.next({ spots: spots(2), spotLimit: 100 });
     await stable();
     expect(element.querySelector('.distance')?.textContent?.trim()).toBe('25 mi');

@@ -96,7 +96,7 @@ export class AroundMeListComponent {
   readonly currentPage = new BehaviorSubject<number>(1);
   readonly isInitiallyLoading = signal(true);
   readonly isEmptyResult = signal(false);
-  readonly isMetricSystem = signal(true);
+  readonly isMetricSystem = inject(SettingsService).isLengthUnitMetric;
   protected readonly isInfiniteScrollDisabled = signal(false);
 
   protected readonly orderTitles = ORDER_TITLES;
@@ -110,9 +110,6 @@ export class AroundMeListComponent {
   private readonly orderPopover = viewChild(IonPopover);
 
   constructor() {
-    inject(SettingsService)
-      .isLengthUnitTypeSettingMetric.pipe(takeUntilDestroyed())
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     // Both lists feed this one; a follower gets each holder's latest list at once, the custom
     // position's last.
     const showList = (result: SpotsAroundResult) => {

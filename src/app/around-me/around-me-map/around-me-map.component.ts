@@ -114,7 +114,7 @@ export class AroundMeMapComponent implements AfterViewInit {
   private spotMarkerCount = 0;
   private readonly spotMarkers = new Map<number, SpotMarkerEntry>();
   private routeOverlay: MapOverlay | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** Numbers the drawings: a batch of an older one stops. */
   private drawing = 0;
 
@@ -142,8 +142,7 @@ export class AroundMeMapComponent implements AfterViewInit {
       // Back to the device without a new fix (the custom position's list did not come): its region again.
       else untracked(() => this.showUserRegion());
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+    this.destroyRef.onDestroy(() => {
       this.map?.destroy();
       this.map = null;
     });
@@ -167,7 +166,7 @@ export class AroundMeMapComponent implements AfterViewInit {
         await this.reportNoPosition();
         return;
       }
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.noGpsAvailable.set(false);
       this.noGeoLocationPermission.set(false);
       this.userPosition = new GeoPosition(fix.coords.latitude, fix.coords.longitude);
@@ -310,7 +309,7 @@ export class AroundMeMapComponent implements AfterViewInit {
       .createMap(this.mapElement().nativeElement, { showsMapTypeControl: true, showsZoomControl: true })
       .then(
         (map) => {
-          if (this.destroyed) {
+          if (this.destroyRef.destroyed) {
             map.destroy();
             return null;
           }
@@ -328,7 +327,7 @@ export class AroundMeMapComponent implements AfterViewInit {
 
   private async reportNoPosition(): Promise<void> {
     const granted = await this.geoService.checkGeoLocationPermission().catch(() => false);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (granted) {
       if (!this.map) this.noGpsAvailable.set(true);
     } else {

@@ -1,8 +1,8 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
 import { LOOKS, provideTranslationTables, useLanguage, useTheme } from '../../../testing/translation-tables';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { SettingsService } from '../../core/settings.service';
@@ -92,7 +92,7 @@ describe('CustomPositionFormComponent', () => {
         { provide: AnalyticsService, useValue: doubles.analytics },
         {
           provide: SettingsService,
-          useValue: { isLengthUnitTypeSettingMetric: new BehaviorSubject(metric) },
+          useValue: { isLengthUnitMetric: signal(metric) },
         },
       ],
     });

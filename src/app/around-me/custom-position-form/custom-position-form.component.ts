@@ -12,7 +12,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -96,7 +95,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   readonly customPositionMarker = signal<GeoPosition | null>(null);
   readonly searchbarResults = signal<GeocodedPlace[]>([]);
   readonly hideSearchbarResults = signal(false);
-  readonly isMetricSystem = signal(true);
+  readonly isMetricSystem = inject(SettingsService).isLengthUnitMetric;
   readonly name = signal('');
   /** While a save is on its way, further taps send nothing. */
   protected readonly isSaving = signal(false);
@@ -113,7 +112,6 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapElement');
   private readonly radiusPopover = viewChild<IonPopover>('customPositionRadiusPopover');
   private mapRequested = false;
-  private destroyed = false;
   /** The title of the marker: a blank until the count for its position and radius is in. */
   private markerTitle = ' ';
   private latestLookup = 0;
@@ -121,11 +119,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   constructor() {
     inject(AnalyticsService).trackPageView('custom-position-form');
     void inject(MapkitService).initMapkit().catch(ignoreFailure('map library start'));
-    inject(SettingsService)
-      .isLengthUnitTypeSettingMetric.pipe(takeUntilDestroyed())
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       this.map?.destroy();
       this.map = null;
     });
@@ -159,7 +153,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
       // No map (no token, the library did not load): the form still saves its start position.
       return;
     }
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       map.destroy();
       return;
     }
@@ -200,7 +194,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
     } catch {
       return;
     }
-    if (lookup === this.latestLookup && !this.destroyed) this.searchbarResults.set(places);
+    if (lookup === this.latestLookup && !this.destroyRef.destroyed) this.searchbarResults.set(places);
   }
 
   onSearchbarFocused(): void {
@@ -342,7 +336,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
       marker.lat === position.lat &&
       marker.lng === position.lng &&
       this.selectedRadius() === radius;
-    if (!stillShown || this.destroyed) return;
+    if (!stillShown || this.destroyRef.destroyed) return;
     const within = await firstValueFrom(this.translate.get('custom_position.form.spot_count_marker_title'));
     const distance = formatDistance(radius, this.isMetricSystem());
     this.markerTitle = `~${count} ${within} ${distance}`;

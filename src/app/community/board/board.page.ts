@@ -161,14 +161,11 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   private readonly content = viewChild(IonContent);
   private readonly spotsTrigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private isShown = false;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private isDeleting = false;
-  // Latest-page writes each read and rewrite the whole record, so they run one after another.
-  private latestPageWrites: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(AnalyticsService).trackPageView('board');
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // Fifteen spots in rows of three may end above the screen's bottom edge.
     keepScreenFilled({
       trigger: () => this.spotsTrigger()?.nativeElement,
@@ -186,7 +183,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.isShown = false;
-    this.writeLatestPage(() => this.settingsService.setLatestPageSetting({ latestPage: null }));
+    this.settingsService
+      .setLatestPageSetting({ latestPage: null })
+      .catch(ignoreFailure('latest page record'));
   }
 
   /** Loads the next page of spots; the infinite-scroll element, when given, closes either way. */
@@ -207,13 +206,13 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     } catch (error) {
       // No answer: the skeleton or the list stays as it was, and the next scroll asks the same page.
       await infiniteScroll?.complete();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       if (error instanceof NoBoardError) this.goBack();
       else if (isNotFound(error) && this.board() === null) this.boardGone.set(true);
       return;
     }
     await infiniteScroll?.complete();
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     const { items, isLastPage } = this.spotPages.value;
     const held = board ?? this.board();
     if (held === null) return;
@@ -294,14 +293,11 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   /** Records the loaded board as the latest page, while the page is shown. */
   updateLatestPageSetting(): void {
     const board = this.board();
-    if (board === null) return;
+    if (board === null || !this.isShown) return;
     const latestPage: LatestPage = { url: this.router.url, title: board.name, type: 'board' };
     const preview = board.teaserImage?.generateImageUrlShort('s');
     if (preview) latestPage.previewImageUrl = preview;
-    this.writeLatestPage(async () => {
-      // A leave queued meanwhile has the last word.
-      if (this.isShown) await this.settingsService.setLatestPageSetting({ latestPage });
-    });
+    this.settingsService.setLatestPageSetting({ latestPage }).catch(ignoreFailure('latest page record'));
   }
 
   private open(): void {
@@ -376,9 +372,5 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
     } catch {
       // Content not ready yet: nothing is scrolled.
     }
-  }
-
-  private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
   }
 }

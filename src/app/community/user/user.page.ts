@@ -118,12 +118,11 @@ export class UserPage {
     return !!user && !user.isCurrentUser && user.nameUrl !== this.currentUserNameUrl();
   });
 
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** The shown tab's infinite scroll. */
   private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     keepScreenFilled({
       trigger: () => this.trigger()?.nativeElement,
       size: () => this.spotImages().length,
@@ -156,7 +155,7 @@ export class UserPage {
     // Any other failure keeps the skeleton header.
     void this.loadUser(nameUrl).catch((error: unknown) => {
       if (isNotFound(error)) {
-        if (!this.destroyed) this.userGone.set(true);
+        if (!this.destroyRef.destroyed) this.userGone.set(true);
       } else ignoreFailure('user page')(error);
     });
   }
@@ -237,7 +236,7 @@ export class UserPage {
 
   private async loadUser(nameUrl: string): Promise<void> {
     const profile = await this.userService.getUser(nameUrl);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.user.set(profile.user);
     this.photoList.setFirstPage({ items: profile.spotImages, isLastPage: profile.spotImagesIsLastPage });
     this.spotImagesInitialized.set(true);
@@ -247,7 +246,7 @@ export class UserPage {
   private async loadBoards(load: () => Promise<void>): Promise<void> {
     try {
       await load();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.boardsInitialized.set(true);
       if (this.boardsMaxPageReached()) this.boardsScrollDisabled.set(true);
     } catch {

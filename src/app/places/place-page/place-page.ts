@@ -204,7 +204,7 @@ export abstract class PlacePage<P extends DetailedPlace>
   private readonly headerBlock = viewChild<ElementRef<HTMLElement>>('headerBlock');
   private readonly photoTrigger = viewChild(IonInfiniteScroll, { read: ElementRef });
   private isShown = true;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private heightTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected readonly icons = {
@@ -261,8 +261,7 @@ export abstract class PlacePage<P extends DetailedPlace>
   protected readonly mapInputs = computed(() => ({ [this.mapInput]: this.place() }));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
+    this.destroyRef.onDestroy(() => {
       this.isShown = false;
       if (this.heightTimer !== null) clearTimeout(this.heightTimer);
     });
@@ -356,7 +355,7 @@ export abstract class PlacePage<P extends DetailedPlace>
     const key = this.placeKey;
     if (!event.status || key === null || this.relatedLocationLists()) return;
     const lists = await this.loadRelatedLocations(key).catch(() => null);
-    if (lists && !this.destroyed) this.relatedLocationLists.set(lists);
+    if (lists && !this.destroyRef.destroyed) this.relatedLocationLists.set(lists);
   }
 
   async similarLocationsIsIntersecting(event: ObserveElementEvent): Promise<void> {
@@ -364,7 +363,7 @@ export abstract class PlacePage<P extends DetailedPlace>
     const block = this.similarPlaces;
     if (!event.status || key === null || !block || this.isSimilarLocationsLoaded()) return;
     const locations = await block.load(key).catch(() => null);
-    if (!locations || this.destroyed) return;
+    if (!locations || this.destroyRef.destroyed) return;
     this.similarLocations.set(locations);
     this.isSimilarLocationsLoaded.set(true);
   }
@@ -432,10 +431,10 @@ export abstract class PlacePage<P extends DetailedPlace>
       place = await this.loadPlace(key);
     } catch (error) {
       // Any other failure keeps the skeleton, with its back button.
-      if (isNotFound(error) && !this.destroyed) this.placeGone.set(true);
+      if (isNotFound(error) && !this.destroyRef.destroyed) this.placeGone.set(true);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.place.set(place);
     this.spotImages.set([...place.spotImages]);
     this.analytics.trackPageView(this.pageViewName(key, place));

@@ -1,4 +1,13 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input, output } from '@angular/core';
+import {
+  AfterViewInit,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 export interface ObserveElementEvent {
   element: HTMLElement;
@@ -29,7 +38,7 @@ export class ObserveElementDirective implements AfterViewInit, OnDestroy {
   private observer: IntersectionObserver | null = null;
   private confirmationTimer: ReturnType<typeof setTimeout> | null = null;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private lastStatus = false;
 
   /** The status of the last report that went out (false before the first). */
@@ -38,7 +47,7 @@ export class ObserveElementDirective implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    if (this.isDisabled() || this.destroyed) return;
+    if (this.isDisabled() || this.destroyRef.destroyed) return;
     const threshold = this.threshold();
     this.observer = new IntersectionObserver(
       (entries) => {
@@ -54,7 +63,6 @@ export class ObserveElementDirective implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.stopObserving();
     this.clearConfirmation();
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
@@ -77,11 +85,11 @@ export class ObserveElementDirective implements AfterViewInit, OnDestroy {
 
   /** Debounce: only the latest value of a quiet period of `debounceTime` ms goes out. */
   private pass(status: boolean): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = null;
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.lastStatus = status;
       this.isIntersecting.emit({ element: this.host, status });
     }, this.debounceTime());

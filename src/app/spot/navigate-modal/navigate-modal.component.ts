@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Input,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -78,7 +68,6 @@ export class NavigateModalComponent implements OnInit {
   private readonly mapLibrary = inject(MAP_LIBRARY);
   private readonly appLauncher = inject(APP_LAUNCHER_NATIVE);
   private readonly platform = inject(Platform);
-  private readonly destroyRef = inject(DestroyRef);
 
   // Plain inputs: the modal controller hands its properties over by assignment.
   /** The spot; one from a list may still lack its navigation data. */
@@ -104,7 +93,7 @@ export class NavigateModalComponent implements OnInit {
   readonly navigationInitialized = signal(false);
   readonly isPlatformIos = signal<boolean | null>(null);
   readonly isDegreeCelsius = signal(true);
-  readonly isMetricSystem = signal(true);
+  readonly isMetricSystem = this.settingsService.isLengthUnitMetric;
   /** Null also for a spot without a position: it has no target to hand off. */
   readonly spotPosition = signal<GeoPosition | null>(null);
   readonly parkingPosition = signal<GeoPosition | null>(null);
@@ -136,9 +125,6 @@ export class NavigateModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.spotTravel.set({ time: this.spotTravelTime, distance: this.spotTravelDistance });
-    this.settingsService.isLengthUnitTypeSettingMetric
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     // Without its navigation data the placeholders stay; the user can close the sheet.
     this.spotService
       .addNavigationData(this.spot)

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -5,7 +6,7 @@ import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { FakeIntersectionObserver } from '../../../testing/fake-intersection-observer';
 import { platformDouble } from '../../../testing/platform-double';
 import { provideTranslationTables, useLanguage } from '../../../testing/translation-tables';
@@ -50,7 +51,7 @@ async function setUp({
 }: SetUpOptions = {}) {
   const settings = {
     getLanguage: vi.fn(async () => ({ interface: 'en', content: 'en' })),
-    isLengthUnitTypeSettingMetric: new BehaviorSubject(true),
+    isLengthUnitMetric: signal(true),
     getAppTheme: vi.fn(async () => ({ darkMode: false })),
     setLatestPageSetting: vi.fn(async () => undefined),
     isDegreeTypeSettingCelsius: vi.fn(async () => true),

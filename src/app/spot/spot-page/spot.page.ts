@@ -152,7 +152,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   protected readonly spotGone = signal(false);
   protected readonly language = signal<LanguageSetting>(DEFAULT_LANGUAGE);
   protected readonly currentUserNameUrl = signal<string | null>(null);
-  protected readonly isMetricSystem = signal(true);
+  protected readonly isMetricSystem = this.settingsService.isLengthUnitMetric;
   protected readonly isDarkMode = signal(false);
   protected readonly selectedSlide = signal(0);
   /** Seconds by car from the device to the spot. */
@@ -202,14 +202,10 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   });
 
   private isShown = false;
-  private destroyed = false;
-  // Latest-page writes each read and rewrite the whole record, so they run one after another.
-  private latestPageWrites: Promise<void> = Promise.resolve();
   private readonly weatherCard = viewChild(SpotWeatherComponent);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     inject(BoardService)
       .bookmarkChange.pipe(takeUntilDestroyed())
       .subscribe((change) => {
@@ -232,21 +228,20 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.isShown = false;
-    this.writeLatestPage(() => this.settingsService.setLatestPageSetting({ latestPage: null }));
+    this.settingsService
+      .setLatestPageSetting({ latestPage: null })
+      .catch(ignoreFailure('latest page record'));
   }
 
   /** Records the loaded spot as the latest page, while the page is shown. */
   updateLatestPageSetting(): void {
     const spot = this.spot();
-    if (spot === null) return;
+    if (spot === null || !this.isShown) return;
     const url = this.router.url;
     const latestPage: LatestPage = { url, title: spot.name, type: 'spot' };
     const preview = spot.headerSpotImage?.generateImageUrlShort('s');
     if (preview) latestPage.previewImageUrl = preview;
-    this.writeLatestPage(async () => {
-      // A leave queued meanwhile has the last word.
-      if (this.isShown) await this.settingsService.setLatestPageSetting({ latestPage });
-    });
+    this.settingsService.setLatestPageSetting({ latestPage }).catch(ignoreFailure('latest page record'));
   }
 
   /** The position (from 0) of the photo with the id among the spot's photos; 0 when it has none such. */
@@ -314,13 +309,13 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     if (destination === null) return;
     try {
       const fix = await this.geoService.getCurrentPosition();
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       const route = await this.mapLibrary.findRoute({
         origin: new GeoPosition(fix.coords.latitude, fix.coords.longitude),
         destination,
         transportType: 'driving',
       });
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.spotTravelDistance.set(route.distance / 1000);
       this.spotTravelTime.set(route.expectedTravelTime);
     } catch {
@@ -330,7 +325,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   private async open(): Promise<void> {
     const language = await this.settingsService.getLanguage().catch(() => DEFAULT_LANGUAGE);
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.language.set(language);
     const params = this.route.snapshot.paramMap;
     const spotId = pathSegmentParam(params.get('spotId'));
@@ -343,9 +338,6 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
       ignoreFailure('name of the signed-in user'),
     );
-    this.settingsService.isLengthUnitTypeSettingMetric
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     this.settingsService
       .getAppTheme()
       .then((theme) => this.isDarkMode.set(theme.darkMode), ignoreFailure('app theme'));
@@ -354,13 +346,13 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       // Any other failure keeps the skeleton; back still works.
       (error: unknown) => {
         if (isNotFound(error)) {
-          if (!this.destroyed) this.spotGone.set(true);
+          if (!this.destroyRef.destroyed) this.spotGone.set(true);
         } else ignoreFailure('spot')(error);
       },
     );
     this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
     this.platform.ready().then(() => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.platform.resume
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => void this.weatherCard()?.loadWeatherData());
@@ -368,7 +360,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private spotArrived(spot: Spot, spotImageId: string | null): void {
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.spot.set(spot);
     // With one photo or none the photo of the route is ignored.
     if (spotImageId !== null && spot.spotImages.length > 1) {
@@ -380,10 +372,6 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     void this.loadTravelData();
   }
 
-  private writeLatestPage(write: () => Promise<void>): void {
-    this.latestPageWrites = this.latestPageWrites.then(write).catch(ignoreFailure('latest page record'));
-  }
-
   private async followSheet(opening: Promise<HTMLIonModalElement>): Promise<void> {
     const sheet = await opening;
     this.spotChanges.update((count) => count + 1);
@@ -393,7 +381,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
 
   private async startSlider(slider: SwiperContainer): Promise<void> {
     await registerSwiperElement();
-    if (slider.swiper || !slider.isConnected || this.destroyed) return;
+    if (slider.swiper || !slider.isConnected || this.destroyRef.destroyed) return;
     Object.assign(slider, {
       initialSlide: this.selectedSlide(),
       spaceBetween: 1,

@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -68,7 +69,7 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private map: MapView | null = null;
   private spots: Spot[] = [];
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     inject(AnalyticsService).trackPageView('board-map');
@@ -86,7 +87,6 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.map?.destroy();
     this.map = null;
   }
@@ -100,7 +100,7 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
       : Promise.resolve(null);
     const map = await this.initMap(element);
     const loaded = await spots;
-    if (this.destroyed || map === null || loaded === null) return;
+    if (this.destroyRef.destroyed || map === null || loaded === null) return;
     this.spots = loaded;
     this.populateMap(map);
   }
@@ -114,7 +114,7 @@ export class BoardMapComponent implements OnInit, AfterViewInit, OnDestroy {
     } catch {
       return null;
     }
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       map.destroy();
       return null;
     }

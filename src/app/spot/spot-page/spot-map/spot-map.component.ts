@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   SecurityContext,
@@ -159,7 +160,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   private resolveMap: (map: MapView) => void = () => undefined;
   private rejectMap: (error: unknown) => void = () => undefined;
   private mapStarted = false;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private routeOverlay: MapOverlay | null = null;
   private nearbySpotMarkers: MapMarker[] = [];
   private nearbySpotOverlay: MapOverlay | null = null;
@@ -183,7 +184,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.rejectMap(new Error('The page was left.'));
     this.map?.destroy();
     this.map = null;
@@ -208,7 +208,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
       this.rejectMap(error);
       return;
     }
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       map.destroy();
       return;
     }
@@ -226,7 +226,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
         map.addPolyline([position, point.geoPosition], IMAGE_CONTENT_LINE);
       }
       const subtitle = await this.text(look.subtitleKey);
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       map.addMarker({
         position: point.geoPosition,
         color: look.color,
@@ -236,7 +236,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
       });
     }
     const subtitle = await this.text('spot.map.marker.spot.subtitle');
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     map.addMarker({ position, color: MarkerColor.vgOrange, glyphImage: CAMERA_GLYPH, title: ' ', subtitle });
     this.resolveMap(map);
   }
@@ -263,13 +263,13 @@ export class SpotMapComponent implements OnInit, OnDestroy {
         this.mapBuilt,
         this.spotService.getNearby(position, NEARBY_RADIUS_KM),
       ]);
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.nearbySpotOverlay = map.addCircle(position, NEARBY_RADIUS_KM * 1000, NEARBY_CIRCLE);
       for (const [at, { spot: nearby, share }] of nearbySpotShares(spots, spot.id).entries()) {
         // A city's hundred markers in batches, so that no single task holds the screen for long.
         if (at > 0 && at % MARKERS_PER_TASK === 0) {
           await nextTask();
-          if (this.destroyed) return;
+          if (this.destroyRef.destroyed) return;
         }
         if (nearby.geoPosition === null) continue;
         const marker = map.addMarker({
@@ -317,7 +317,7 @@ export class SpotMapComponent implements OnInit, OnDestroy {
     this.library
       .findRoute({ origin, destination: spot.geoPosition, transportType: 'walking' })
       .then((route) => {
-        if (selection !== this.selection || this.destroyed) return;
+        if (selection !== this.selection || this.destroyRef.destroyed) return;
         this.clearRouteOverlay();
         this.routeOverlay = map.addRoute(route);
         this.selectedSpot.update((selected) => ({

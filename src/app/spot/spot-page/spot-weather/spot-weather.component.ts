@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   computed,
@@ -69,7 +70,7 @@ export class SpotWeatherComponent implements OnInit, OnDestroy {
   protected readonly placeholderColumns = [0, 1, 2, 3, 4, 5];
 
   private currentLocalTimeIntervalId: ReturnType<typeof setInterval> | null = null;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly offset = computed(() => this.spot().getTimezoneOffset());
 
@@ -128,7 +129,6 @@ export class SpotWeatherComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.stopClock();
   }
 
@@ -137,7 +137,7 @@ export class SpotWeatherComponent implements OnInit, OnDestroy {
     const spot = this.spot();
     const position = spot.geoPosition;
     const held = this.weatherForecast();
-    if (this.destroyed || position === null || (held !== null && held.isUpToDate())) return;
+    if (this.destroyRef.destroyed || position === null || (held !== null && held.isUpToDate())) return;
     this.weatherForecastIsLoading.set(true);
     const isDegreeCelsius = await this.settingsService
       .isDegreeTypeSettingCelsius()
@@ -153,7 +153,7 @@ export class SpotWeatherComponent implements OnInit, OnDestroy {
     } catch {
       return; // no answer: the placeholder stays until the next load
     }
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     this.weatherForecast.set(forecast);
     if (spot.getTimezoneOffset() !== null) this.startClock();
     this.dailyForecastBars.set(forecast.getDailyBars(MAX_DAILY_FORECAST_ENTRIES, isDegreeCelsius));
