@@ -88,10 +88,7 @@ module.exports = tseslint.config(
     ],
     ['services', 'shared', 'maps', 'spot', ...FEATURES],
   ),
-  importsPointDown(
-    ['src/app/services/**/*.ts'],
-    ['shared', 'maps', 'spot', 'account', 'around-me', 'community', 'places'],
-  ),
+  importsPointDown(['src/app/services/**/*.ts'], ['shared', 'maps', 'spot', ...FEATURES]),
   importsPointDown(['src/app/shared/**/*.ts'], ['maps', 'spot', ...FEATURES]),
   importsPointDown(['src/app/maps/**/*.ts'], ['spot', ...FEATURES]),
   importsPointDown(['src/app/spot/**/*.ts'], FEATURES),
