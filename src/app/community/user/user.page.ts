@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   computed,
   inject,
   signal,
@@ -17,8 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -27,7 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
+import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { isNotFound } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
@@ -40,11 +37,8 @@ import { UserService } from '../../services/user.service';
 import { keepScreenFilled } from '../../shared/fill-screen';
 import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { offerReport } from '../../shared/report-form/offer-report';
-import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { completeControl, controlOf, whileLoading } from '../loading-control';
-import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
-import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
-import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
+import { ProfileContentComponent } from '../profile-content/profile-content.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
 import { ignoreFailure } from '../../core/ignore-failure';
 
@@ -55,7 +49,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
 @Component({
   selector: 'app-user',
   templateUrl: './user.page.html',
-  styleUrls: ['../profile-page.scss', '../empty-note.scss', './user.page.scss'],
+  styleUrl: './user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -68,12 +62,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ProfileHeaderComponent,
-    ProfileTabsComponent,
-    ProfilePhotoComponent,
-    BoardGridComponent,
+    ProfileContentComponent,
     GoneNoteComponent,
     TranslatePipe,
   ],
@@ -87,7 +76,7 @@ export class UserPage {
   private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
 
-  protected readonly icons = { back: chevronBack, more: ellipsisHorizontal, noPhotos: imageOutline };
+  protected readonly icons = { back: chevronBack, more: ellipsisHorizontal };
 
   protected readonly userNameUrl = pathSegmentParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
   protected readonly currentUserNameUrl = signal<string | null>(null);
@@ -119,13 +108,12 @@ export class UserPage {
   });
 
   private destroyed = false;
-  /** The shown tab's infinite scroll. */
-  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly content = viewChild(ProfileContentComponent);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     keepScreenFilled({
-      trigger: () => this.trigger()?.nativeElement,
+      trigger: () => this.content()?.trigger()?.nativeElement,
       size: () => this.spotImages().length,
       hasMore: () =>
         this.profileTab() === 'photos' &&
@@ -134,7 +122,7 @@ export class UserPage {
       loadStep: () => this.loadNextSpotImages(),
     });
     keepScreenFilled({
-      trigger: () => this.trigger()?.nativeElement,
+      trigger: () => this.content()?.trigger()?.nativeElement,
       size: () => this.boards().length,
       hasMore: () =>
         this.profileTab() === 'boards' &&
