@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from './modal.service';
 import { provideUiKit } from './ui-kit';
@@ -9,6 +9,15 @@ import { provideUiKit } from './ui-kit';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ModalProbeComponent {}
+
+@Component({
+  selector: 'app-modal-input-probe',
+  template: `<p class="greeting">{{ greeting() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ModalInputProbeComponent {
+  readonly greeting = input.required<string>();
+}
 
 describe('ModalService', () => {
   // The kit's modal code is large; on a cold machine its first load can take seconds, which the
@@ -29,6 +38,18 @@ describe('ModalService', () => {
     expect(first.classList).toContain('probe-modal');
     expect(second).not.toBe(first);
     expect(customElements.get('ion-modal')).toBeDefined();
+  });
+
+  it('hands the modal props to the component as signal inputs', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideUiKit({})],
+    });
+    const modal = await TestBed.inject(ModalService).create({
+      component: ModalInputProbeComponent,
+      componentProps: { greeting: 'hello' },
+    });
+    await modal.present();
+    await vi.waitFor(() => expect(modal.querySelector('.greeting')?.textContent).toBe('hello'));
   });
 
   it('rejects a dismiss when no modal is open, as the kit does', async () => {

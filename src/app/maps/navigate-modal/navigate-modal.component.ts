@@ -2,10 +2,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -80,14 +80,13 @@ export class NavigateModalComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
 
-  // Plain inputs: the modal controller hands its properties over by assignment.
   /** The spot; one from a list may still lack its navigation data. */
-  @Input({ required: true }) spot!: Spot;
+  readonly spot = input.required<Spot>();
   /** What the presenting screen already knows of the drive to the spot, shown until the route answers. */
-  @Input() spotTravelTime: number | null = null;
-  @Input() spotTravelDistance: number | null = null;
+  readonly spotTravelTime = input<number | null>(null);
+  readonly spotTravelDistance = input<number | null>(null);
   /** The heading's id, by which the opener names the sheet. */
-  @Input() titleId: string | null = null;
+  readonly titleId = input<string | null>(null);
 
   protected readonly icons = {
     map: mapOutline,
@@ -135,13 +134,13 @@ export class NavigateModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.spotTravel.set({ time: this.spotTravelTime, distance: this.spotTravelDistance });
+    this.spotTravel.set({ time: this.spotTravelTime(), distance: this.spotTravelDistance() });
     this.settingsService.isLengthUnitTypeSettingMetric
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((isMetric) => this.isMetricSystem.set(isMetric));
     // Without its navigation data the placeholders stay; the user can close the sheet.
     this.spotService
-      .addNavigationData(this.spot)
+      .addNavigationData(this.spot())
       .then(() => this.startLoads(), ignoreFailure('navigation data'));
     this.isPlatformIos.set(this.platform.is('ios'));
     this.settingsService.getNavigationAppSetting().then(
@@ -193,7 +192,7 @@ export class NavigateModalComponent implements OnInit {
         new Date(),
         position,
         (date, at) => this.sunCalculator.getTimes(date, at),
-        this.spot.getTimezoneOffset(),
+        this.spot().getTimezoneOffset(),
       ),
     );
   }
@@ -221,13 +220,14 @@ export class NavigateModalComponent implements OnInit {
   }
 
   private startLoads(): void {
-    const position = this.spot.geoPosition;
+    const spot = this.spot();
+    const position = spot.geoPosition;
     if (position) {
       this.spotPosition.set(position);
       this.loadWeatherData(position);
       this.calcSunHint(position);
       // A parking point without a position is no target.
-      const parking = this.spot.getParking()?.geoPosition ?? null;
+      const parking = spot.getParking()?.geoPosition ?? null;
       if (parking) {
         this.parkingPosition.set(parking);
         this.parkingDistanceToSpot.set(this.geoService.getDistanceBetweenPoints(position, parking));
