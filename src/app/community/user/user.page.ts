@@ -2,13 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -67,7 +68,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
     TranslatePipe,
   ],
 })
-export class UserPage {
+export class UserPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly boardService = inject(BoardService);
   private readonly navController = inject(NavController);
@@ -75,10 +76,13 @@ export class UserPage {
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
 
   protected readonly icons = { back: chevronBack, more: ellipsisHorizontal };
 
-  protected readonly userNameUrl = pathSegmentParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
+  /** The route's user name in URLs. */
+  readonly nameUrl = input<string>();
+  protected readonly userNameUrl = computed(() => pathSegmentParam(this.nameUrl()));
   protected readonly currentUserNameUrl = signal<string | null>(null);
   protected readonly user = signal<User | null>(null);
   /** The server has no such user (any more): a note takes the skeleton header's place. */
@@ -131,12 +135,15 @@ export class UserPage {
         !this.boardsMaxPageReached(),
       loadStep: () => this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
     });
-    const nameUrl = this.userNameUrl;
+  }
+
+  ngOnInit(): void {
+    const nameUrl = this.userNameUrl();
     if (nameUrl === null) {
       this.goBack();
       return;
     }
-    inject(AnalyticsService).trackPageView('@' + nameUrl);
+    this.analytics.trackPageView('@' + nameUrl);
     this.userService.currentUserNameUrl.then(
       (own) => this.currentUserNameUrl.set(own),
       ignoreFailure('name of the signed-in user'),
@@ -193,7 +200,7 @@ export class UserPage {
     this.spotImagesScrollDisabled.set(false);
     this.boardsScrollDisabled.set(false);
     return whileLoading(control, async () => {
-      const nameUrl = this.userNameUrl;
+      const nameUrl = this.userNameUrl();
       if (nameUrl === null) return;
       await this.loadUser(nameUrl);
       if (this.profileTab() === 'boards') {
@@ -204,7 +211,7 @@ export class UserPage {
   }
 
   async onMoreBtnClick(): Promise<void> {
-    const nameUrl = this.userNameUrl;
+    const nameUrl = this.userNameUrl();
     if (nameUrl === null) return;
     await offerReport(this.actionSheetController, this.modalController, this.translate, {
       buttonKey: 'profile.report_user.button',
@@ -214,7 +221,7 @@ export class UserPage {
   }
 
   private async loadNextSpotImages(): Promise<void> {
-    const nameUrl = this.userNameUrl;
+    const nameUrl = this.userNameUrl();
     if (nameUrl === null) return;
     await this.photoList.fetchNext(async (page) => {
       const { spotImages, isLastPage } = await this.userService.getSpotImages(nameUrl, page);
@@ -245,7 +252,7 @@ export class UserPage {
   }
 
   private async boardsPage(page: number): Promise<{ items: Board[]; isLastPage: boolean }> {
-    const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl ?? '', page);
+    const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl() ?? '', page);
     return { items: boards, isLastPage };
   }
 }
