@@ -1,6 +1,6 @@
-import { EventEmitter, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalService } from '../core/modal.service';
-import { Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { CustomPosition, GeoPosition } from '../model';
 
 /** The one role with which the form may close the card: swipes and taps beside it never do. */
@@ -19,7 +19,7 @@ export class CustomPositionFormOpener {
     customPosition: CustomPosition | null,
     currentUserPosition: GeoPosition | null,
   ): Observable<CustomPosition> {
-    const customPositionEvent = new EventEmitter<CustomPosition>();
+    const customPositionEvent = new Subject<CustomPosition>();
     // The form's code loads on first use, apart from the tab's own start.
     void import('./custom-position-form/custom-position-form.component')
       .then(({ CustomPositionFormComponent }) =>

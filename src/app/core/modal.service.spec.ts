@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injectable,
+  input,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -14,6 +15,15 @@ import { provideUiKit } from './ui-kit';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ModalProbeComponent {}
+
+@Component({
+  selector: 'app-modal-input-probe',
+  template: `<p class="greeting">{{ greeting() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ModalInputProbeComponent {
+  readonly greeting = input.required<string>();
+}
 
 /** Test files share one page: what another file left there must not decide where a modal goes. */
 function clearPage(): void {
@@ -44,6 +54,18 @@ describe('ModalService', () => {
     expect(first.classList).toContain('probe-modal');
     expect(second).not.toBe(first);
     expect(customElements.get('ion-modal')).toBeDefined();
+  });
+
+  it('hands the modal props to the component as signal inputs', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideUiKit({})],
+    });
+    const modal = await TestBed.inject(ModalService).create({
+      component: ModalInputProbeComponent,
+      componentProps: { greeting: 'hello' },
+    });
+    await modal.present();
+    await vi.waitFor(() => expect(modal.querySelector('.greeting')?.textContent).toBe('hello'));
   });
 
   it('rejects a dismiss when no modal is open, as the kit does', async () => {

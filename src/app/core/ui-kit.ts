@@ -15,7 +15,8 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  */
 export function provideUiKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Modals get their props through `setInput`, so their components take them as signal inputs.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // The kit's stylesheet hides components it has not upgraded unless the page says they are custom elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

@@ -1,25 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { SUPPORT_MAIL } from '../../core/constants';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { NotificationService } from '../../services/notification.service';
-import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
 import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-enter.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
+import { AccountFieldComponent } from '../account-field/account-field.component';
 import { AccountModalService } from '../account-modal.service';
+import { FormSubmission } from '../form-submission';
 import { LOGIN_ERROR_KEYS, loginErrorMessage } from './login-error';
 import { ignoreFailure } from '../../core/ignore-failure';
 
@@ -32,8 +30,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
   imports: [
     IonContent,
     IonButton,
-    IonIcon,
-    CopyFilledValueDirective,
+    AccountFieldComponent,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
     SubmitOnEnterDirective,
@@ -41,21 +38,18 @@ import { ignoreFailure } from '../../core/ignore-failure';
     TranslateCutPipe,
   ],
 })
-export class LoginComponent implements OnInit {
+export class LoginComponent {
   private readonly authService = inject(AuthService);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly notificationService = inject(NotificationService);
   private readonly accountModals = inject(AccountModalService);
 
-  protected readonly icons = { eye: eyeOutline, eyeOff: eyeOffOutline };
   protected readonly supportMail = SUPPORT_MAIL;
-  protected readonly showPassword = signal(false);
   protected readonly userHasLoginIssues = signal(false);
-  protected readonly isSubmitting = signal(false);
+  protected readonly submission = new FormSubmission('login.form.loading_indicator.msg');
   protected readonly links = signal<ExternalLinks | null>(null);
   /** The platform's pages linked below the form. */
   protected readonly footerLinks: readonly { page: keyof ExternalLinks; label: string }[] = [
@@ -76,52 +70,32 @@ export class LoginComponent implements OnInit {
       .catch(ignoreFailure('external links'));
   }
 
-  async ngOnInit(): Promise<void> {
-    const lastLoginMail = await this.authService.lastLoginMail.catch(() => null);
-    // The user may have started typing meanwhile.
-    if (lastLoginMail && this.form.controls.email.value === '') {
-      this.form.controls.email.setValue(lastLoginMail);
-    }
-  }
-
   /** Signs in; a second submission while one runs does nothing. */
-  async submitForm(): Promise<void> {
-    if (this.isSubmitting()) return;
-    if (this.form.invalid) {
-      this.userHasLoginIssues.set(true);
-      await this.showAlert('login.form.error.auth_failed.invalid_form_msg');
-      return;
-    }
-    this.isSubmitting.set(true);
-    const loading = await this.loadingController.create({
-      message: this.translate.instant('login.form.loading_indicator.msg'),
-      keyboardClose: true,
+  submitForm(): Promise<void> {
+    return this.submission.run(async () => {
+      if (this.form.invalid) {
+        this.userHasLoginIssues.set(true);
+        await this.showAlert('login.form.error.auth_failed.invalid_form_msg');
+        return;
+      }
+      const { email, password } = this.form.getRawValue();
+      try {
+        await this.submission.withLoading(() => firstValueFrom(this.authService.login(email, password)));
+      } catch (error: unknown) {
+        await this.handleError(error);
+        return;
+      }
+      await this.modalController.dismiss().catch(() => false);
+      // Without an answer the count simply stays as it was.
+      this.notificationService.fetchNotificationCount().catch(ignoreFailure('notification count'));
+      await this.navController.navigateRoot('/tabs/explore', { replaceUrl: true });
     });
-    await loading.present();
-    const { email, password } = this.form.getRawValue();
-    try {
-      await firstValueFrom(this.authService.login(email, password));
-    } catch (error: unknown) {
-      await loading.dismiss();
-      this.isSubmitting.set(false);
-      await this.handleError(error);
-      return;
-    }
-    await loading.dismiss();
-    await this.modalController.dismiss().catch(() => false);
-    // Without an answer the count simply stays as it was.
-    this.notificationService.fetchNotificationCount().catch(ignoreFailure('notification count'));
-    await this.navController.navigateRoot('/tabs/explore', { replaceUrl: true });
   }
 
   async handleError(error: unknown): Promise<void> {
     this.userHasLoginIssues.set(true);
     const texts = await firstValueFrom(this.translate.get(Object.values(LOGIN_ERROR_KEYS)));
     await this.showAlert(null, loginErrorMessage(error, navigator.onLine, texts));
-  }
-
-  togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   openLostPasswordModal(): Promise<void> {

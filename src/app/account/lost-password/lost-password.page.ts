@@ -1,19 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalService } from '../../core/modal.service';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, map } from 'rxjs';
-import { ActionResult } from '../../core/action-result';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
 import { ErrorService } from '../../services/error.service';
-import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
 import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-enter.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
+import { AccountFieldComponent } from '../account-field/account-field.component';
+import { FormSubmission } from '../form-submission';
 
 /** The lost-password modal: asks the server to mail a link for setting a new password. */
 @Component({
@@ -24,22 +23,20 @@ import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal
   imports: [
     IonContent,
     IonButton,
-    CopyFilledValueDirective,
+    AccountFieldComponent,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
     SubmitOnEnterDirective,
     TranslatePipe,
   ],
 })
-export class LostPasswordPage implements OnInit {
+export class LostPasswordPage {
   private readonly authService = inject(AuthService);
   private readonly errorService = inject(ErrorService);
-  private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalService);
-  private readonly translate = inject(TranslateService);
 
   protected readonly isEmailSent = signal(false);
-  protected readonly isSubmitting = signal(false);
+  protected readonly submission = new FormSubmission('lost_password.form.loading_indicator.msg');
   protected readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -54,36 +51,20 @@ export class LostPasswordPage implements OnInit {
     inject(AnalyticsService).trackPageView('lost-password');
   }
 
-  async ngOnInit(): Promise<void> {
-    const lastLoginMail = await this.authService.lastLoginMail.catch(() => null);
-    if (lastLoginMail && this.form.controls.email.value === '') {
-      this.form.controls.email.setValue(lastLoginMail);
-    }
-  }
-
   /** Asks for the e-mail; a second tap while a request runs sends nothing. */
-  async requestEmail(): Promise<void> {
-    if (this.form.invalid || this.isSubmitting()) return;
-    this.isSubmitting.set(true);
-    const loading = await this.loadingController.create({
-      message: this.translate.instant('lost_password.form.loading_indicator.msg'),
-      keyboardClose: true,
+  requestEmail(): Promise<void> {
+    return this.submission.run(async () => {
+      if (this.form.invalid) return;
+      const answer = await this.submission.withLoading(() =>
+        // No answer (no connection, a server error): the alert below says so instead of nothing.
+        firstValueFrom(this.authService.lostPassword(this.form.controls.email.value)).catch(() => null),
+      );
+      if (answer?.result === true) {
+        this.isEmailSent.set(true);
+      } else {
+        await this.errorService.showErrorAlert(answer ? answer.errors : []);
+      }
     });
-    await loading.present();
-    let answer: ActionResult | null = null;
-    try {
-      answer = await firstValueFrom(this.authService.lostPassword(this.form.controls.email.value));
-    } catch {
-      // No answer (no connection, a server error): the alert below says so instead of nothing.
-      answer = null;
-    }
-    await loading.dismiss();
-    this.isSubmitting.set(false);
-    if (answer?.result === true) {
-      this.isEmailSent.set(true);
-    } else {
-      await this.errorService.showErrorAlert(answer ? answer.errors : []);
-    }
   }
 
   closeModal(): Promise<boolean> {

@@ -4,11 +4,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalService } from '../../core/modal.service';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { arrowForward, eyeOffOutline, eyeOutline, mailOpenOutline } from 'ionicons/icons';
+import { arrowForward, mailOpenOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService } from '../../core/auth.service';
@@ -17,11 +16,12 @@ import { ErrorService } from '../../services/error.service';
 import { GlobalValueService, GlobalValues } from '../../services/global-value.service';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { SignUpService, SignUpType } from '../../services/sign-up.service';
-import { CopyFilledValueDirective } from '../../shared/copy-filled-value/copy-filled-value.directive';
 import { SubmitOnEnterDirective } from '../../shared/submit-on-enter/submit-on-enter.directive';
 import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
+import { AccountFieldComponent } from '../account-field/account-field.component';
 import { AccountModalService } from '../account-modal.service';
+import { FormSubmission } from '../form-submission';
 import { ignoreFailure } from '../../core/ignore-failure';
 
 // Groups of three digits with "," in both interface languages.
@@ -37,7 +37,7 @@ const COUNT_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }
     IonContent,
     IonButton,
     IonIcon,
-    CopyFilledValueDirective,
+    AccountFieldComponent,
     ModalCloseButtonComponent,
     ReactiveFormsModule,
     SubmitOnEnterDirective,
@@ -50,25 +50,18 @@ export class SignUpComponent implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly errorService = inject(ErrorService);
   private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
   private readonly modalController = inject(ModalService);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly accountModals = inject(AccountModalService);
 
-  protected readonly icons = {
-    arrow: arrowForward,
-    eye: eyeOutline,
-    eyeOff: eyeOffOutline,
-    mailOpen: mailOpenOutline,
-  };
+  protected readonly icons = { arrow: arrowForward, mailOpen: mailOpenOutline };
   protected readonly supportMail = SUPPORT_MAIL;
   protected signUpType = SignUpType.web;
-  protected readonly showPassword = signal(false);
   protected readonly globalValues = signal<GlobalValues | null>(null);
   protected readonly globalValuesLoading = signal(true);
   protected readonly links = signal<ExternalLinks | null>(null);
-  protected readonly isSubmitting = signal(false);
+  protected readonly submission = new FormSubmission('sign_up.form.loading_indicator.msg');
   protected readonly signUpWasSuccessful = signal(false);
   protected readonly signUpEmail = signal<string | null>(null);
   protected readonly allSearchEntriesCount = computed(() => {
@@ -103,40 +96,24 @@ export class SignUpComponent implements OnInit {
   }
 
   /** Sends the sign-up; a second submission while one is handled does nothing. */
-  async submitForm(): Promise<void> {
-    if (this.isSubmitting()) return;
-    this.isSubmitting.set(true);
-    if (this.form.invalid) {
-      await this.showMissingFieldsAlert();
-      this.isSubmitting.set(false);
-      return;
-    }
-    const loading = await this.loadingController.create({
-      message: this.translate.instant('sign_up.form.loading_indicator.msg'),
-      keyboardClose: true,
+  submitForm(): Promise<void> {
+    return this.submission.run(async () => {
+      if (this.form.invalid) {
+        await this.showMissingFieldsAlert();
+        return;
+      }
+      const { firstName, email, password, allowNewsletter } = this.form.getRawValue();
+      const answer = await this.submission.withLoading(() =>
+        this.signUpService.createUser(firstName, email, password, allowNewsletter, this.signUpType),
+      );
+      if (answer?.result === true) {
+        this.signUpEmail.set(email);
+        this.signUpWasSuccessful.set(true);
+        await this.authService.storeLastLoginEmail(email).catch(ignoreFailure('last sign-in address'));
+      } else {
+        await this.errorService.showErrorAlert(answer?.errors);
+      }
     });
-    await loading.present();
-    const { firstName, email, password, allowNewsletter } = this.form.getRawValue();
-    const answer = await this.signUpService.createUser(
-      firstName,
-      email,
-      password,
-      allowNewsletter,
-      this.signUpType,
-    );
-    await loading.dismiss();
-    this.isSubmitting.set(false);
-    if (answer?.result === true) {
-      this.signUpEmail.set(email);
-      this.signUpWasSuccessful.set(true);
-      await this.authService.storeLastLoginEmail(email).catch(ignoreFailure('last sign-in address'));
-    } else {
-      await this.errorService.showErrorAlert(answer?.errors);
-    }
-  }
-
-  togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   openLogin(): Promise<void> {

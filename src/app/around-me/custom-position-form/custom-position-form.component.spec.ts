@@ -99,8 +99,8 @@ describe('CustomPositionFormComponent', () => {
     await useLanguage(TestBed.inject(TranslateService), language);
     const fixture = TestBed.createComponent(CustomPositionFormComponent);
     const form = fixture.componentInstance;
-    form.customPosition = inputs.customPosition ?? null;
-    form.currentUserPosition = inputs.currentUserPosition ?? null;
+    fixture.componentRef.setInput('customPosition', inputs.customPosition ?? null);
+    fixture.componentRef.setInput('currentUserPosition', inputs.currentUserPosition ?? null);
     document.body.append(fixture.nativeElement);
     await fixture.whenStable();
     await vi.waitFor(() => expect(form.map).not.toBeNull());
@@ -349,7 +349,7 @@ describe('CustomPositionFormComponent', () => {
       const answer = deferred<CustomPositionWriteResult>();
       bed.doubles.customPositionService.createCustomPosition.mockReturnValue(answer.promise);
       const handed: CustomPosition[] = [];
-      bed.form.customPositionEvent.subscribe((position) => {
+      bed.form.customPositionEvent().subscribe((position) => {
         handed.push(position);
         bed.order.push('handed on');
       });

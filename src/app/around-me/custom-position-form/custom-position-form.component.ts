@@ -4,11 +4,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  EventEmitter,
-  Input,
   OnInit,
-  Output,
+  computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -24,7 +23,7 @@ import { ModalService } from '../../core/modal.service';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { checkmark, closeOutline, navigateCircleOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { SettingsService } from '../../core/settings.service';
 import { GeocodedPlace, MapMarker, MapView } from '../../maps/mapkit-library';
@@ -82,13 +81,12 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  // Plain inputs and output: the modal controller hands its properties over by assignment.
   /** The position to edit; null for a new one. */
-  @Input() customPosition: CustomPosition | null = null;
+  readonly customPosition = input<CustomPosition | null>(null);
   /** The device position last found by the Around Me map. */
-  @Input() currentUserPosition: GeoPosition | null = null;
-  /** The saved position, as the server answered it. */
-  @Output() customPositionEvent = new EventEmitter<CustomPosition>();
+  readonly currentUserPosition = input<GeoPosition | null>(null);
+  /** Where the saved position goes, as the server answered it (the opener hands its own channel over). */
+  readonly customPositionEvent = input(new Subject<CustomPosition>());
 
   readonly radiusOptions = RADIUS_OPTIONS;
   readonly selectedRadius = signal<number>(DEFAULT_RADIUS);
@@ -125,14 +123,13 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
     });
   }
 
-  get isEditing(): boolean {
-    return this.customPosition !== null;
-  }
+  protected readonly isEditing = computed(() => this.customPosition() !== null);
 
   ngOnInit(): void {
     // The fields hold the start position at once, also while the map is still loading (or never does).
     this.customPositionMarker.set(this.startPosition());
-    if (this.customPosition) this.name.set(this.customPosition.name);
+    const edited = this.customPosition();
+    if (edited) this.name.set(edited.name);
   }
 
   ngAfterViewInit(): void {
@@ -214,7 +211,8 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
   onRadiusClicked(radius: number): void {
     this.selectedRadius.set(radius);
     // The held record shows the new radius at once; the server gets it only with the form.
-    if (this.customPosition) this.customPosition.radius = radius;
+    const edited = this.customPosition();
+    if (edited) edited.radius = radius;
     this.updateCustomPositionMarker(null, false);
     void this.radiusPopover()?.dismiss();
   }
@@ -231,7 +229,8 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
     if (name === '') {
       name = await firstValueFrom(this.translate.get('custom_position.form.name.default_value'));
     }
-    if (this.customPosition) await this.update(this.customPosition.id, name, marker.lat, marker.lng);
+    const edited = this.customPosition();
+    if (edited) await this.update(edited.id, name, marker.lat, marker.lng);
     else await this.create(name, marker.lat, marker.lng);
   }
 
@@ -289,7 +288,7 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
       swipeGesture: 'vertical',
     });
     keepInList(answer.customPosition);
-    this.customPositionEvent.emit(answer.customPosition);
+    this.customPositionEvent().next(answer.customPosition);
     await this.closeModal();
     this.isSaving.set(false);
     await toast.present();
@@ -297,12 +296,13 @@ export class CustomPositionFormComponent implements OnInit, AfterViewInit {
 
   /** The edited position with its radius, else the device position, else the fallback point. */
   private startPosition(): GeoPosition {
-    if (this.customPosition) {
-      this.selectedRadius.set(this.customPosition.radius);
-      const at = this.customPosition.geoPosition;
+    const edited = this.customPosition();
+    if (edited) {
+      this.selectedRadius.set(edited.radius);
+      const at = edited.geoPosition;
       if (at) return new GeoPosition(at.lat, at.lng);
     }
-    const device = this.currentUserPosition;
+    const device = this.currentUserPosition();
     return device ? new GeoPosition(device.lat, device.lng) : FALLBACK_MARKER_POSITION;
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -76,10 +76,6 @@ function setUp(options: SetUpOptions = {}) {
     providers: [
       provideTranslationTables(),
       provideRouter([]),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? ROUTE) } },
-      },
       { provide: BoardService, useValue: boardService },
       {
         provide: UserService,
@@ -127,6 +123,13 @@ function setUp(options: SetUpOptions = {}) {
     async create() {
       await useLanguage(TestBed.inject(TranslateService), 'en');
       const fixture = TestBed.createComponent(BoardPage);
+      // As the router binds the route's parameters.
+      for (const [name, value] of Object.entries(options.params ?? ROUTE)) {
+        fixture.componentRef.setInput(name, value);
+      }
+      // The page starts loading when first checked; what it loads then settles in turn.
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
       await fixture.whenStable();
       const element: HTMLElement = fixture.nativeElement;
       const page = fixture.componentInstance;

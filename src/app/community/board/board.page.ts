@@ -3,12 +3,14 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -103,8 +105,7 @@ class NoBoardError extends Error {}
     TranslatePipe,
   ],
 })
-export class BoardPage implements ViewDidEnter, ViewWillLeave {
-  private readonly route = inject(ActivatedRoute);
+export class BoardPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -123,6 +124,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   protected readonly defaultBackHref = DEFAULT_BACK_HREF;
   protected readonly skeletonCells = [0, 1, 2, 3, 4, 5];
 
+  /** The route's owner and board names in URLs. */
+  readonly userNameUrl = input<string>();
+  readonly nameUrl = input<string>();
   boardUserNameUrl: string | null = null;
   boardNameUrl: string | null = null;
   readonly board = signal<Board | null>(null);
@@ -173,6 +177,9 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
       hasMore: () => this.boardTab() === 'spots' && !this.spotsMaxPageReached(),
       loadStep: () => this.loadSpotsPage(),
     });
+  }
+
+  ngOnInit(): void {
     this.open();
   }
 
@@ -301,9 +308,8 @@ export class BoardPage implements ViewDidEnter, ViewWillLeave {
   }
 
   private open(): void {
-    const params = this.route.snapshot.paramMap;
-    const userNameUrl = pathSegmentParam(params.get('userNameUrl'));
-    const nameUrl = pathSegmentParam(params.get('nameUrl'));
+    const userNameUrl = pathSegmentParam(this.userNameUrl());
+    const nameUrl = pathSegmentParam(this.nameUrl());
     if (userNameUrl === null || nameUrl === null) {
       this.goBack();
       return;

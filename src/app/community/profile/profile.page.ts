@@ -1,32 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { imageOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { WEB_ORIGIN } from '../../core/constants';
 import type { SpotImage } from '../../model/spot-image';
 import { BoardService } from '../../services/board.service';
 import { UserService } from '../../services/user.service';
 import { keepScreenFilled } from '../../shared/fill-screen';
-import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { LoadingControl, completeControl, controlOf, whileLoading } from '../loading-control';
-import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
-import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
-import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
+import { ProfileContentComponent } from '../profile-content/profile-content.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
 
 /**
@@ -37,27 +22,14 @@ import { ProfileTab, chosenTab } from '../profile-tab';
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
-  styleUrls: ['../profile-page.scss', '../empty-note.scss'],
+  styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ProfileHeaderComponent,
-    ProfileTabsComponent,
-    ProfilePhotoComponent,
-    BoardGridComponent,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, ProfileContentComponent, TranslatePipe],
 })
 export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly boardService = inject(BoardService);
 
-  protected readonly icons = { noPhotos: imageOutline };
   protected readonly webHost = webHostOf(WEB_ORIGIN);
 
   protected readonly user = toSignal(this.userService.currentUser, { initialValue: null });
@@ -79,19 +51,18 @@ export class ProfilePage {
   protected readonly boardsIsLastPage = computed(() => this.boardPage().isLastPage);
   protected readonly boardsInitialized = signal(false);
   private boardsLoading: Promise<void> | null = null;
-  /** The shown tab's infinite scroll. */
-  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly content = viewChild(ProfileContentComponent);
 
   constructor() {
     inject(AnalyticsService).trackPageView('profile');
     keepScreenFilled({
-      trigger: () => this.trigger()?.nativeElement,
+      trigger: () => this.content()?.trigger()?.nativeElement,
       size: () => this.spotImages().length,
       hasMore: () => this.profileTab() === 'photos' && !this.spotImagesIsLastPage(),
       loadStep: () => this.loadSpotImages(),
     });
     keepScreenFilled({
-      trigger: () => this.trigger()?.nativeElement,
+      trigger: () => this.content()?.trigger()?.nativeElement,
       size: () => this.boards().length,
       hasMore: () => this.profileTab() === 'boards' && this.boardsInitialized() && !this.boardsIsLastPage(),
       loadStep: () => this.loadBoards(),

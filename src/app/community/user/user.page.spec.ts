@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -30,16 +30,14 @@ async function setUp(
       provideTranslationTables(),
       provideRouter([]),
       ...profileScreenProviders(api, trackPageView),
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(nameUrl === null ? {} : { nameUrl }) } },
-      },
       { provide: NavController, useValue: navController },
       ...reportProviders,
     ],
   });
   await useLanguage(TestBed.inject(TranslateService), 'en');
   const fixture = TestBed.createComponent(UserPage);
+  // As the router binds the route's parameter; a route without it sets none.
+  if (nameUrl !== null) fixture.componentRef.setInput('nameUrl', nameUrl);
   const page = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
   const settle = () => fixture.whenStable();

@@ -2,14 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
+  OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,8 +17,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -27,7 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { chevronBack, ellipsisHorizontal, imageOutline } from 'ionicons/icons';
+import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { isNotFound } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
@@ -40,11 +38,8 @@ import { UserService } from '../../services/user.service';
 import { keepScreenFilled } from '../../shared/fill-screen';
 import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { offerReport } from '../../shared/report-form/offer-report';
-import { BoardGridComponent } from '../board-grid/board-grid.component';
 import { completeControl, controlOf, whileLoading } from '../loading-control';
-import { ProfileHeaderComponent } from '../profile-header/profile-header.component';
-import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
-import { ProfileTabsComponent } from '../profile-tabs/profile-tabs.component';
+import { ProfileContentComponent } from '../profile-content/profile-content.component';
 import { ProfileTab, chosenTab } from '../profile-tab';
 import { ignoreFailure } from '../../core/ignore-failure';
 
@@ -55,7 +50,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
 @Component({
   selector: 'app-user',
   templateUrl: './user.page.html',
-  styleUrls: ['../profile-page.scss', '../empty-note.scss', './user.page.scss'],
+  styleUrl: './user.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -68,17 +63,12 @@ import { ignoreFailure } from '../../core/ignore-failure';
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ProfileHeaderComponent,
-    ProfileTabsComponent,
-    ProfilePhotoComponent,
-    BoardGridComponent,
+    ProfileContentComponent,
     GoneNoteComponent,
     TranslatePipe,
   ],
 })
-export class UserPage {
+export class UserPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly boardService = inject(BoardService);
   private readonly navController = inject(NavController);
@@ -86,10 +76,13 @@ export class UserPage {
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly modalController = inject(ModalService);
   private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(AnalyticsService);
 
-  protected readonly icons = { back: chevronBack, more: ellipsisHorizontal, noPhotos: imageOutline };
+  protected readonly icons = { back: chevronBack, more: ellipsisHorizontal };
 
-  protected readonly userNameUrl = pathSegmentParam(inject(ActivatedRoute).snapshot.paramMap.get('nameUrl'));
+  /** The route's user name in URLs. */
+  readonly nameUrl = input<string>();
+  protected readonly userNameUrl = computed(() => pathSegmentParam(this.nameUrl()));
   protected readonly currentUserNameUrl = signal<string | null>(null);
   protected readonly user = signal<User | null>(null);
   /** The server has no such user (any more): a note takes the skeleton header's place. */
@@ -119,12 +112,11 @@ export class UserPage {
   });
 
   private readonly destroyRef = inject(DestroyRef);
-  /** The shown tab's infinite scroll. */
-  private readonly trigger = viewChild(IonInfiniteScroll, { read: ElementRef });
+  private readonly content = viewChild(ProfileContentComponent);
 
   constructor() {
     keepScreenFilled({
-      trigger: () => this.trigger()?.nativeElement,
+      trigger: () => this.content()?.trigger()?.nativeElement,
       size: () => this.spotImages().length,
       hasMore: () =>
         this.profileTab() === 'photos' &&
@@ -133,7 +125,7 @@ export class UserPage {
       loadStep: () => this.loadNextSpotImages(),
     });
     keepScreenFilled({
-      trigger: () => this.trigger()?.nativeElement,
+      trigger: () => this.content()?.trigger()?.nativeElement,
       size: () => this.boards().length,
       hasMore: () =>
         this.profileTab() === 'boards' &&
@@ -142,12 +134,15 @@ export class UserPage {
         !this.boardsMaxPageReached(),
       loadStep: () => this.loadBoards(() => this.boardList.fetchNext((page) => this.boardsPage(page))),
     });
-    const nameUrl = this.userNameUrl;
+  }
+
+  ngOnInit(): void {
+    const nameUrl = this.userNameUrl();
     if (nameUrl === null) {
       this.goBack();
       return;
     }
-    inject(AnalyticsService).trackPageView('@' + nameUrl);
+    this.analytics.trackPageView('@' + nameUrl);
     this.userService.currentUserNameUrl.then(
       (own) => this.currentUserNameUrl.set(own),
       ignoreFailure('name of the signed-in user'),
@@ -204,7 +199,7 @@ export class UserPage {
     this.spotImagesScrollDisabled.set(false);
     this.boardsScrollDisabled.set(false);
     return whileLoading(control, async () => {
-      const nameUrl = this.userNameUrl;
+      const nameUrl = this.userNameUrl();
       if (nameUrl === null) return;
       await this.loadUser(nameUrl);
       if (this.profileTab() === 'boards') {
@@ -215,7 +210,7 @@ export class UserPage {
   }
 
   async onMoreBtnClick(): Promise<void> {
-    const nameUrl = this.userNameUrl;
+    const nameUrl = this.userNameUrl();
     if (nameUrl === null) return;
     await offerReport(this.actionSheetController, this.modalController, this.translate, {
       buttonKey: 'profile.report_user.button',
@@ -225,7 +220,7 @@ export class UserPage {
   }
 
   private async loadNextSpotImages(): Promise<void> {
-    const nameUrl = this.userNameUrl;
+    const nameUrl = this.userNameUrl();
     if (nameUrl === null) return;
     await this.photoList.fetchNext(async (page) => {
       const { spotImages, isLastPage } = await this.userService.getSpotImages(nameUrl, page);
@@ -256,7 +251,7 @@ export class UserPage {
   }
 
   private async boardsPage(page: number): Promise<{ items: Board[]; isLastPage: boolean }> {
-    const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl ?? '', page);
+    const { boards, isLastPage } = await this.boardService.getBoards(this.userNameUrl() ?? '', page);
     return { items: boards, isLastPage };
   }
 }

@@ -207,7 +207,7 @@ describe('FeedPage', () => {
     page.refresh();
     await stable();
     expect(feed.reset).toHaveBeenCalledExactlyOnceWith('popular');
-    expect(page.currentPagePopular.value).toBe(1);
+    expect(page.tabs.popular.steps.value).toBe(1);
     expect(feed.loadPopularSpotImages).toHaveBeenCalledTimes(11);
     expect(trigger()!.disabled).toBe(false);
     expect(refresher.complete).not.toHaveBeenCalled();
@@ -216,7 +216,7 @@ describe('FeedPage', () => {
     expect(page.refresherVisible).toBe(false);
     expect(cards()).toHaveLength(5);
 
-    expect(page.currentPageNew.value).toBe(2);
+    expect(page.tabs.new.steps.value).toBe(2);
     expect(feed.loadNewSpotImages).toHaveBeenCalledTimes(2);
     await tapTab('new');
     expect(cards()).toHaveLength(10);

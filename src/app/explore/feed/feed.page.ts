@@ -5,11 +5,11 @@ import {
   ElementRef,
   OnInit,
   WritableSignal,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,6 +39,45 @@ const REFRESH_FAILED_TOAST_MS = 3000;
 /** The tab bar, above which the toasts of tab pages stand. */
 const TAB_BAR_ID = 'footerTabBar';
 
+/** What the page holds for one of its two lists. */
+export interface FeedTab {
+  readonly kind: FeedKind;
+  /** The service's list and its next step. */
+  readonly source: Observable<readonly SpotImage[]>;
+  readonly loadNext: () => Promise<void>;
+  readonly photos: WritableSignal<readonly SpotImage[]>;
+  /** The step number; every new value loads one step. */
+  readonly steps: BehaviorSubject<number>;
+  /** The step at which the tab stops loading more. */
+  readonly maxPage: number;
+  readonly triggerDisabled: WritableSignal<boolean>;
+  started: boolean;
+  // Moves on at each refresh of the tab: steps begun before it no longer end the refresher or the trigger.
+  round: number;
+  /** The step the tab loads now, settled either way. */
+  loading: Promise<void>;
+}
+
+function feedTab(
+  kind: FeedKind,
+  source: Observable<readonly SpotImage[]>,
+  loadNext: () => Promise<void>,
+  maxPage: number,
+): FeedTab {
+  return {
+    kind,
+    source,
+    loadNext,
+    photos: signal<readonly SpotImage[]>([]),
+    steps: new BehaviorSubject(1),
+    maxPage,
+    triggerDisabled: signal(false),
+    started: false,
+    round: 0,
+    loading: Promise.resolve(),
+  };
+}
+
 /**
  * The feed tab: the newest and the popular photos as columns of cards that grow by endless scrolling
  * and start again from the first page by pulling down. Popular loads on its first tap only.
@@ -60,7 +99,6 @@ const TAB_BAR_ID = 'footerTabBar';
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    NgTemplateOutlet,
     FeedSpotImageItemComponent,
     TranslatePipe,
   ],
@@ -74,10 +112,9 @@ export class FeedPage implements OnInit {
 
   private readonly content = viewChild(IonContent);
   private readonly refresher = viewChild(IonRefresher);
-  private readonly newTrigger = viewChild<IonInfiniteScroll>('newTrigger');
-  private readonly popularTrigger = viewChild<IonInfiniteScroll>('popularTrigger');
-  private readonly newTriggerElement = viewChild('newTrigger', { read: ElementRef });
-  private readonly popularTriggerElement = viewChild('popularTrigger', { read: ElementRef });
+  /** The shown tab's infinite scroll. */
+  private readonly trigger = viewChild(IonInfiniteScroll);
+  private readonly triggerElement = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   protected readonly icons = { comet, heart };
   protected readonly placeholders = [0, 1, 2];
@@ -85,54 +122,38 @@ export class FeedPage implements OnInit {
   readonly toolbarTab = signal<FeedKind>('new');
   readonly currentUserNameUrl = signal<string | null>(null);
   refresherVisible = false;
-  readonly spotImagesNew = signal<readonly SpotImage[]>([]);
-  readonly spotImagesPopular = signal<readonly SpotImage[]>([]);
-  /** The step number of each tab; every new value loads one step. */
-  readonly currentPageNew = new BehaviorSubject(1);
-  readonly currentPagePopular = new BehaviorSubject(1);
-  /** The step at which a tab stops loading more (125 and 50 photos). */
-  readonly maxPages: Readonly<Record<FeedKind, number>> = { new: 25, popular: 10 };
-  protected readonly triggerDisabled: Record<FeedKind, WritableSignal<boolean>> = {
-    new: signal(false),
-    popular: signal(false),
+  /** New stops at step 25 (125 photos), Popular at step 10 (50 photos). */
+  readonly tabs: Readonly<Record<FeedKind, FeedTab>> = {
+    new: feedTab('new', this.feedService.newSpotImages, () => this.feedService.loadNewSpotImages(), 25),
+    popular: feedTab(
+      'popular',
+      this.feedService.popularSpotImages,
+      () => this.feedService.loadPopularSpotImages(),
+      10,
+    ),
   };
-
-  private popularTabStarted = false;
-  // Moves on at each refresh of the tab: steps begun before it no longer end the refresher or the trigger.
-  private readonly rounds: Record<FeedKind, number> = { new: 0, popular: 0 };
-  /** The step each tab loads now, settled either way. */
-  private readonly loading: Record<FeedKind, Promise<void>> = {
-    new: Promise.resolve(),
-    popular: Promise.resolve(),
-  };
+  protected readonly shownTab = computed(() => this.tabs[this.toolbarTab()]);
 
   constructor() {
     inject(AnalyticsService).trackPageView('feed');
-    for (const kind of ['new', 'popular'] as const) this.keepTabFilled(kind);
+    for (const tab of Object.values(this.tabs)) this.keepTabFilled(tab);
   }
 
   ngOnInit(): void {
-    this.initNewTab();
+    this.startTab('new');
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
       ignoreFailure('name of the signed-in user'),
     );
   }
 
-  initNewTab(): void {
-    this.startTab('new', this.feedService.newSpotImages, this.spotImagesNew, this.currentPageNew);
-  }
-
-  /** Starts the Popular tab on its first call; later calls do nothing. */
-  initPopularTab(): void {
-    if (this.popularTabStarted) return;
-    this.popularTabStarted = true;
-    this.startTab(
-      'popular',
-      this.feedService.popularSpotImages,
-      this.spotImagesPopular,
-      this.currentPagePopular,
-    );
+  /** Starts a tab's list on its first call; later calls do nothing. */
+  startTab(kind: FeedKind): void {
+    const tab = this.tabs[kind];
+    if (tab.started) return;
+    tab.started = true;
+    tab.source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => tab.photos.set(list));
+    tab.steps.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((step) => this.loadStep(tab, step));
   }
 
   protected selectTab(value: unknown): void {
@@ -140,69 +161,56 @@ export class FeedPage implements OnInit {
     // The other list starts at its top, not where the last one was left (which would also load a step).
     if (value !== this.toolbarTab()) void this.content()?.scrollToTop(0);
     this.toolbarTab.set(value);
-    if (value === 'popular') this.initPopularTab();
+    this.startTab(value);
   }
 
   onInfiniteScroll(kind: FeedKind): void {
-    const steps = this.stepsOf(kind);
+    const tab = this.tabs[kind];
     // Released at the start of each step, the trigger may fire again while the last step still loads.
-    if (steps.value >= this.maxPages[kind]) {
+    if (tab.steps.value >= tab.maxPage) {
       void this.triggerOf(kind)?.complete();
       return;
     }
-    steps.next(steps.value + 1);
+    tab.steps.next(tab.steps.value + 1);
   }
 
   /** Pull-to-refresh of the tab shown: back to step 1, whose page 1 replaces the list. */
   refresh(): void {
     this.refresherVisible = true;
-    const kind = this.toolbarTab();
-    this.feedService.reset(kind);
-    this.rounds[kind] += 1;
-    this.stepsOf(kind).next(1);
-    this.triggerDisabled[kind].set(false);
-  }
-
-  private startTab(
-    kind: FeedKind,
-    photos: Observable<readonly SpotImage[]>,
-    shown: WritableSignal<readonly SpotImage[]>,
-    steps: BehaviorSubject<number>,
-  ): void {
-    photos.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => shown.set(list));
-    steps.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((step) => this.loadStep(kind, step));
+    const tab = this.shownTab();
+    this.feedService.reset(tab.kind);
+    tab.round += 1;
+    tab.steps.next(1);
+    tab.triggerDisabled.set(false);
   }
 
   /** A tab whose cards end above the screen's bottom asks for its next steps by itself. */
-  private keepTabFilled(kind: FeedKind): void {
-    const shown = kind === 'new' ? this.spotImagesNew : this.spotImagesPopular;
+  private keepTabFilled(tab: FeedTab): void {
     keepScreenFilled({
-      trigger: () =>
-        (kind === 'new' ? this.newTriggerElement() : this.popularTriggerElement())?.nativeElement,
-      size: () => shown().length,
-      hasMore: () => this.toolbarTab() === kind && !this.triggerDisabled[kind](),
+      trigger: () => (this.toolbarTab() === tab.kind ? this.triggerElement()?.nativeElement : undefined),
+      size: () => tab.photos().length,
+      hasMore: () => this.toolbarTab() === tab.kind && !tab.triggerDisabled(),
       loadStep: () => {
-        this.onInfiniteScroll(kind);
-        return this.loading[kind];
+        this.onInfiniteScroll(tab.kind);
+        return tab.loading;
       },
     });
   }
 
-  private loadStep(kind: FeedKind, step: number): void {
-    void this.triggerOf(kind)?.complete();
-    const round = this.rounds[kind];
-    const load =
-      kind === 'new' ? this.feedService.loadNewSpotImages() : this.feedService.loadPopularSpotImages();
-    this.loading[kind] = load.catch(() => undefined);
+  private loadStep(tab: FeedTab, step: number): void {
+    void this.triggerOf(tab.kind)?.complete();
+    const round = tab.round;
+    const load = tab.loadNext();
+    tab.loading = load.catch(() => undefined);
     load.then(
       () => {
-        if (round !== this.rounds[kind]) return;
+        if (round !== tab.round) return;
         this.endRefresh();
-        if (step >= this.maxPages[kind]) this.triggerDisabled[kind].set(true);
+        if (step >= tab.maxPage) tab.triggerDisabled.set(true);
       },
       () => {
         // A failed page leaves the list as it was; only a waiting pull-to-refresh is told.
-        if (round !== this.rounds[kind] || !this.refresherVisible) return;
+        if (round !== tab.round || !this.refresherVisible) return;
         this.endRefresh();
         void this.showRefreshFailure();
       },
@@ -228,11 +236,8 @@ export class FeedPage implements OnInit {
     await toast.present();
   }
 
-  private stepsOf(kind: FeedKind): BehaviorSubject<number> {
-    return kind === 'new' ? this.currentPageNew : this.currentPagePopular;
-  }
-
+  /** The kind's infinite scroll while its tab is shown. */
   private triggerOf(kind: FeedKind): IonInfiniteScroll | undefined {
-    return kind === 'new' ? this.newTrigger() : this.popularTrigger();
+    return this.toolbarTab() === kind ? this.trigger() : undefined;
   }
 }

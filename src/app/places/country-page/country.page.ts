@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { Country } from '../../model/country';
 import { CountryMapComponent } from '../country-map/country-map.component';
 import { CountryService } from '../country.service';
@@ -40,7 +40,8 @@ const TEXTS: PlacePageTexts = {
 export class CountryPage extends PlacePage<Country> {
   private readonly countryService = inject(CountryService);
 
-  protected readonly routeParam = 'countryNameUrl';
+  readonly countryNameUrl = input<string>();
+  protected readonly routeParam = this.countryNameUrl;
   protected readonly texts = TEXTS;
   protected readonly latestPageType = 'country';
   protected readonly mapComponent = CountryMapComponent;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { Location } from '../../model/location';
 import { LocationMapComponent } from '../location-map/location-map.component';
 import { LocationService } from '../location.service';
@@ -39,7 +39,8 @@ const TEXTS: PlacePageTexts = {
 export class LocationPage extends PlacePage<Location> {
   private readonly locationService = inject(LocationService);
 
-  protected readonly routeParam = 'locationId';
+  readonly locationId = input<string>();
+  protected readonly routeParam = this.locationId;
   protected readonly texts = TEXTS;
   protected readonly latestPageType = 'location';
   protected readonly mapComponent = LocationMapComponent;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -129,12 +129,15 @@ async function setUp(options: SetUpOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslationTables(),
-      provideRouter([
-        { path: 'location/:locationId', component: LocationPage },
-        { path: 'country/:countryNameUrl', component: CountryPage },
-        { path: 'location', component: LocationPage },
-        { path: '**', component: EmptyPage },
-      ]),
+      provideRouter(
+        [
+          { path: 'location/:locationId', component: LocationPage },
+          { path: 'country/:countryNameUrl', component: CountryPage },
+          { path: 'location', component: LocationPage },
+          { path: '**', component: EmptyPage },
+        ],
+        withComponentInputBinding(),
+      ),
       {
         provide: LocationService,
         useValue: { ...services, getLocation: place, getSimilarLocations: similar },

@@ -4,13 +4,14 @@ import {
   Directive,
   ElementRef,
   OnInit,
+  Signal,
   Type,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -157,7 +158,6 @@ export const PLACE_PAGE_IMPORTS = [
 export abstract class PlacePage<P extends DetailedPlace>
   implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave
 {
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
@@ -167,8 +167,8 @@ export abstract class PlacePage<P extends DetailedPlace>
   private readonly analytics = inject(AnalyticsService);
   protected readonly linkService = inject(LinkService);
 
-  /** The route parameter that names the place. */
-  protected abstract readonly routeParam: string;
+  /** The route parameter that names the place, an input of the page. */
+  protected abstract readonly routeParam: Signal<string | undefined>;
   protected abstract readonly texts: PlacePageTexts;
   protected abstract readonly latestPageType: Extract<LatestPageType, 'location' | 'country'>;
   protected abstract readonly mapComponent: Type<unknown>;
@@ -275,7 +275,7 @@ export abstract class PlacePage<P extends DetailedPlace>
   }
 
   ngOnInit(): void {
-    const key = pathSegmentParam(this.route.snapshot.paramMap.get(this.routeParam));
+    const key = pathSegmentParam(this.routeParam());
     if (key === null) {
       this.goBack();
       return;

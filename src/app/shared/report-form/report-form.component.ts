@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -30,10 +30,9 @@ export class ReportFormComponent {
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  // Plain inputs: the modal controller hands its properties over by assignment.
   /** The spot, photo or comment id, or the user's name in URLs. */
-  @Input({ required: true }) entityId!: string | number;
-  @Input({ required: true }) entityType!: ReportEntityType;
+  readonly entityId = input.required<string | number>();
+  readonly entityType = input.required<ReportEntityType>();
 
   protected readonly reasons = REPORT_REASONS;
   protected readonly reason = signal<string | null>(null);
@@ -63,8 +62,8 @@ export class ReportFormComponent {
     try {
       answer = await this.reportService.createReport({
         reason,
-        entityId: String(this.entityId),
-        entityType: this.entityType,
+        entityId: String(this.entityId()),
+        entityType: this.entityType(),
         comment: this.comment(),
       });
     } catch {

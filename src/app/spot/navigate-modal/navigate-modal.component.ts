@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -69,14 +69,13 @@ export class NavigateModalComponent implements OnInit {
   private readonly appLauncher = inject(APP_LAUNCHER_NATIVE);
   private readonly platform = inject(Platform);
 
-  // Plain inputs: the modal controller hands its properties over by assignment.
   /** The spot; one from a list may still lack its navigation data. */
-  @Input({ required: true }) spot!: Spot;
+  readonly spot = input.required<Spot>();
   /** What the presenting screen already knows of the drive to the spot, shown until the route answers. */
-  @Input() spotTravelTime: number | null = null;
-  @Input() spotTravelDistance: number | null = null;
+  readonly spotTravelTime = input<number | null>(null);
+  readonly spotTravelDistance = input<number | null>(null);
   /** The heading's id, by which the opener names the sheet. */
-  @Input() titleId: string | null = null;
+  readonly titleId = input<string | null>(null);
 
   protected readonly icons = {
     map: mapOutline,
@@ -124,10 +123,10 @@ export class NavigateModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.spotTravel.set({ time: this.spotTravelTime, distance: this.spotTravelDistance });
+    this.spotTravel.set({ time: this.spotTravelTime(), distance: this.spotTravelDistance() });
     // Without its navigation data the placeholders stay; the user can close the sheet.
     this.spotService
-      .addNavigationData(this.spot)
+      .addNavigationData(this.spot())
       .then(() => this.startLoads(), ignoreFailure('navigation data'));
     this.isPlatformIos.set(this.platform.is('ios'));
     this.settingsService.getNavigationAppSetting().then(
@@ -179,7 +178,7 @@ export class NavigateModalComponent implements OnInit {
         new Date(),
         position,
         (date, at) => this.sunCalculator.getTimes(date, at),
-        this.spot.getTimezoneOffset(),
+        this.spot().getTimezoneOffset(),
       ),
     );
   }
@@ -207,13 +206,14 @@ export class NavigateModalComponent implements OnInit {
   }
 
   private startLoads(): void {
-    const position = this.spot.geoPosition;
+    const spot = this.spot();
+    const position = spot.geoPosition;
     if (position) {
       this.spotPosition.set(position);
       this.loadWeatherData(position);
       this.calcSunHint(position);
       // A parking point without a position is no target.
-      const parking = this.spot.getParking()?.geoPosition ?? null;
+      const parking = spot.getParking()?.geoPosition ?? null;
       if (parking) {
         this.parkingPosition.set(parking);
         this.parkingDistanceToSpot.set(this.geoService.getDistanceBetweenPoints(position, parking));

@@ -64,7 +64,7 @@ describe('SpotCommentsComponent', () => {
 
   async function open(spotId: number) {
     const fixture = TestBed.createComponent(SpotCommentsComponent);
-    fixture.componentInstance.spot = new Spot(spotId, 'Spot ' + spotId);
+    fixture.componentRef.setInput('spot', new Spot(spotId, 'Spot ' + spotId));
     fixture.detectChanges();
     return fixture;
   }

@@ -4,9 +4,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   OnInit,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -63,9 +63,8 @@ export class SpotCommentsComponent implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
-  // A plain input: the modal controller hands its properties over by assignment.
   /** Only its id is used. */
-  @Input({ required: true }) spot!: Spot;
+  readonly spot = input.required<Spot>();
 
   protected readonly spotComments = signal<readonly Comment[]>([]);
   /** The fetch for this spot has completed: until then the held list may be another spot's. */
@@ -78,10 +77,11 @@ export class SpotCommentsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((comments) => this.spotComments.set(comments));
     // A failed fetch leaves the placeholders; the modal can still be closed.
+    const spotId = this.spot().id;
     this.spotService
-      .fetchComments(this.spot.id)
+      .fetchComments(spotId)
       .then(() => this.spotCommentsInitialized.set(true), ignoreFailure('spot comments'));
-    this.analytics.trackPageView('spots/' + this.spot.id + '/spot-comments');
+    this.analytics.trackPageView('spots/' + spotId + '/spot-comments');
   }
 
   async onMoreBtnClick(comment: Comment): Promise<void> {

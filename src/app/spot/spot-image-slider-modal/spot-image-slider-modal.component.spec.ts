@@ -75,8 +75,8 @@ describe('SpotImageSliderModalComponent', () => {
 
   async function render(spot: Spot, selectedSlide = 0) {
     const fixture = TestBed.createComponent(SpotImageSliderModalComponent);
-    fixture.componentInstance.spot = spot;
-    fixture.componentInstance.selectedSlide = selectedSlide;
+    fixture.componentRef.setInput('spot', spot);
+    fixture.componentRef.setInput('selectedSlide', selectedSlide);
     await fixture.whenStable();
     return fixture;
   }

@@ -5,9 +5,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   OnInit,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -54,10 +54,9 @@ export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
-  // Plain inputs: the modal controller hands its properties over by assignment.
-  @Input({ required: true }) spot!: Spot;
+  readonly spot = input.required<Spot>();
   /** The photo shown first (0-based). */
-  @Input() selectedSlide = 0;
+  readonly selectedSlide = input(0);
 
   protected readonly spotImages = signal<readonly SpotImage[]>([]);
   /** The signed-in user's name in URLs; until it arrives every photo counts as someone else's. */
@@ -66,24 +65,26 @@ export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
   protected readonly icons = { close, ellipsisHorizontal };
 
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  /** The slide shown first, within the photos. */
+  private firstSlide = 0;
 
   ngOnInit(): void {
-    const images = this.spot?.spotImages ?? [];
+    const images = this.spot().spotImages ?? [];
     this.spotImages.set(images);
-    this.selectedSlide = clampedSlide(this.selectedSlide, images.length);
-    this.pictures.reach(this.selectedSlide);
+    this.firstSlide = clampedSlide(this.selectedSlide(), images.length);
+    this.pictures.reach(this.firstSlide);
     this.userService.currentUserNameUrl.then(
       (nameUrl) => this.currentUserNameUrl.set(nameUrl),
       ignoreFailure('name of the signed-in user'),
     );
-    this.analytics.trackPageView('spots/' + this.spot?.id + '/spot-image-slider');
+    this.analytics.trackPageView('spots/' + this.spot().id + '/spot-image-slider');
   }
 
   ngAfterViewInit(): void {
     const slider = this.slider()?.nativeElement;
     if (!slider) return;
     this.destroyRef.onDestroy(this.pictures.follow(slider));
-    void startSlider(slider, this.selectedSlide);
+    void startSlider(slider, this.firstSlide);
   }
 
   protected isOwn(spotImage: SpotImage): boolean {

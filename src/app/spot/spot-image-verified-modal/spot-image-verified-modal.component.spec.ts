@@ -35,7 +35,10 @@ describe('SpotImageVerifiedModalComponent', () => {
     await useLanguage(TestBed.inject(TranslateService), language);
     const fixture = TestBed.createComponent(SpotImageVerifiedModalComponent);
     const state = stateId === null ? null : new SpotImageState(stateId);
-    fixture.componentInstance.spotImage = new SpotImage('https://img/spot_images/p1', false, 5001, 3, state);
+    fixture.componentRef.setInput(
+      'spotImage',
+      new SpotImage('https://img/spot_images/p1', false, 5001, 3, state),
+    );
     await fixture.whenStable();
     await vi.waitFor(() => expect(spotImageService.getSpotImageStateChanges).toHaveBeenCalled());
     await fixture.whenStable();

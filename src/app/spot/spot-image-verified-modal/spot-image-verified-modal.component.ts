@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,8 +64,7 @@ export class SpotImageVerifiedModalComponent implements OnInit {
   private readonly modalController = inject(ModalService);
   private readonly spotImageService = inject(SpotImageService);
 
-  // A plain input: the modal controller hands its properties over by assignment.
-  @Input({ required: true }) spotImage!: SpotImage;
+  readonly spotImage = input.required<SpotImage>();
 
   protected readonly view = signal({
     thumbnailUrl: null as string | null,
@@ -79,14 +78,15 @@ export class SpotImageVerifiedModalComponent implements OnInit {
   protected readonly closeIcon = close;
 
   ngOnInit(): void {
-    const state = this.spotImage.state;
+    const spotImage = this.spotImage();
+    const state = spotImage.state;
     this.view.set({
-      thumbnailUrl: this.spotImage.generateImageUrlShort('s'),
+      thumbnailUrl: spotImage.generateImageUrlShort('s'),
       icon: state?.getIcon() ?? null,
       nameKey: knownStateNameKey(state),
       ...stateTexts(state),
     });
-    this.spotImageService.getSpotImageStateChanges(this.spotImage).then(
+    this.spotImageService.getSpotImageStateChanges(spotImage).then(
       (changes) => this.history.set(changes),
       () => this.history.set([]),
     );

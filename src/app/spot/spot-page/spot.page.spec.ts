@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -81,7 +81,6 @@ async function setUp({
       provideTranslationTables(),
       provideRouter([]),
       ...platform.providers,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
       { provide: SettingsService, useValue: settings },
       { provide: WeatherService, useValue: weather },
       { provide: SpotService, useValue: spotService },
@@ -109,6 +108,8 @@ async function setUp({
     '/spot/' + params['spotId'] + (params['spotImageId'] ? '/' + params['spotImageId'] : ''),
   );
   const fixture = TestBed.createComponent(SpotPage);
+  // As the router binds the route's parameters.
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   const page = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
   const loaded = async () => {
@@ -205,6 +206,8 @@ describe('SpotPage', () => {
     async (spotId) => {
       const { fixture, spotService, analytics } = await setUp({ params: { spotId } });
       fixture.detectChanges();
+      // The page opens when first checked, after the language setting is read.
+      await new Promise((resolve) => setTimeout(resolve));
       await fixture.whenStable();
       expect(TestBed.inject(NavController).back).toHaveBeenCalled();
       expect(spotService.getSpot).not.toHaveBeenCalled();

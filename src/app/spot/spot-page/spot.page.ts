@@ -4,14 +4,16 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  OnInit,
   computed,
   effect,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -129,8 +131,7 @@ const SPOT_TYPE_LABELS: Partial<Record<number, { icon: string; key: string }>> =
     GoneNoteComponent,
   ],
 })
-export class SpotPage implements ViewDidEnter, ViewWillLeave {
-  private readonly route = inject(ActivatedRoute);
+export class SpotPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly platform = inject(Platform);
@@ -147,6 +148,9 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
   private readonly shareNative = inject(SHARE_NATIVE);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The route's spot, and the photo to show first. */
+  readonly spotId = input<string>();
+  readonly spotImageId = input<string>();
   protected readonly spot = signal<Spot | null>(null);
   /** The server has no such spot (any more): a note takes the skeleton's place. */
   protected readonly spotGone = signal(false);
@@ -217,6 +221,9 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       const slider = this.slider()?.nativeElement;
       if (slider) void this.startSlider(slider);
     });
+  }
+
+  ngOnInit(): void {
     void this.open();
   }
 
@@ -327,8 +334,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
     const language = await this.settingsService.getLanguage().catch(() => DEFAULT_LANGUAGE);
     if (this.destroyRef.destroyed) return;
     this.language.set(language);
-    const params = this.route.snapshot.paramMap;
-    const spotId = pathSegmentParam(params.get('spotId'));
+    const spotId = pathSegmentParam(this.spotId());
     if (spotId === null) {
       this.goBack();
       return;
@@ -342,7 +348,7 @@ export class SpotPage implements ViewDidEnter, ViewWillLeave {
       .getAppTheme()
       .then((theme) => this.isDarkMode.set(theme.darkMode), ignoreFailure('app theme'));
     this.spotService.getSpot(spotId).then(
-      (spot) => this.spotArrived(spot, params.get('spotImageId')),
+      (spot) => this.spotArrived(spot, this.spotImageId() ?? null),
       // Any other failure keeps the skeleton; back still works.
       (error: unknown) => {
         if (isNotFound(error)) {

@@ -3,10 +3,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -64,10 +64,9 @@ export class UserBoardListComponent implements OnInit {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
 
-  // A plain input: the modal controller hands its properties over by assignment.
-  @Input({ required: true }) spot!: Spot;
+  readonly spot = input.required<Spot>();
   /** The list heading's id, by which the opener names the sheet. */
-  @Input() titleId: string | null = null;
+  readonly titleId = input<string | null>(null);
 
   protected readonly icons = {
     onBoard: checkmarkCircle,
@@ -109,7 +108,7 @@ export class UserBoardListComponent implements OnInit {
 
   ngOnInit(): void {
     // Without an answer the placeholders stay.
-    this.boardService.getUserBoardList(this.spot.id).then((boards) => {
+    this.boardService.getUserBoardList(this.spot().id).then((boards) => {
       this.boards.set(boards);
       this.boardsInitialized.set(true);
     }, ignoreFailure('boards of the user'));
@@ -118,10 +117,11 @@ export class UserBoardListComponent implements OnInit {
   /** Toggles the spot on the board; the row takes no tap until the answer is in. */
   async onBoardClick(board: Board): Promise<void> {
     if (this.isClosing() || this.busyBoardIds().has(board.id)) return;
+    const spot = this.spot();
     this.setBusy(board, true);
     let answer: unknown;
     try {
-      answer = await this.boardService.setBookmark(this.spot, board, true);
+      answer = await this.boardService.setBookmark(spot, board, true);
     } catch {
       this.setBusy(board, false);
       await this.errorService.showErrorAlert([]);
@@ -132,13 +132,13 @@ export class UserBoardListComponent implements OnInit {
     if (answer === 'added') {
       board.isSpotBookmarked = true;
       board.boardSpotCount += 1;
-      this.spot.bookmarkCount = countPlus(this.spot.bookmarkCount, 1);
+      spot.bookmarkCount = countPlus(spot.bookmarkCount, 1);
       toastKey = 'added';
       this.closeSheetLater(CLOSE_AFTER_ADDITION_MS);
     } else if (board.isSpotBookmarked) {
       board.isSpotBookmarked = false;
       board.boardSpotCount = Math.max(0, board.boardSpotCount - 1);
-      this.spot.bookmarkCount = countPlus(this.spot.bookmarkCount, -1);
+      spot.bookmarkCount = countPlus(spot.bookmarkCount, -1);
       toastKey = 'removed';
     } else {
       // Not an addition, and there was nothing to take off: the server refused.
@@ -146,8 +146,8 @@ export class UserBoardListComponent implements OnInit {
       return;
     }
     this.boards.update((boards) => [...boards]);
-    this.spot.isBookmarkedByCurrentUser = this.boards().some((held) => held.isSpotBookmarked === true);
-    this.boardService.syncSpotToUserBoardSpotIds(this.spot).catch(ignoreFailure('board spot ids'));
+    spot.isBookmarkedByCurrentUser = this.boards().some((held) => held.isSpotBookmarked === true);
+    this.boardService.syncSpotToUserBoardSpotIds(spot).catch(ignoreFailure('board spot ids'));
     await this.showToast(toastKey, board);
   }
 
@@ -155,6 +155,7 @@ export class UserBoardListComponent implements OnInit {
   async createBoard(): Promise<void> {
     const name = this.boardName();
     if (name === '' || this.isCreating() || this.isClosing()) return;
+    const spot = this.spot();
     this.isCreating.set(true);
     const loading = await this.loadingController.create({
       message: await firstValueFrom(this.translate.get('board.list.form.loading_indicator.msg')),
@@ -163,7 +164,7 @@ export class UserBoardListComponent implements OnInit {
     await loading.present();
     let board: Board;
     try {
-      board = await this.boardService.createBoard(name, this.isPrivate(), this.spot);
+      board = await this.boardService.createBoard(name, this.isPrivate(), spot);
     } catch (error: unknown) {
       await loading.dismiss();
       this.isCreating.set(false);
@@ -173,9 +174,9 @@ export class UserBoardListComponent implements OnInit {
     await loading.dismiss();
     this.isCreating.set(false);
     this.boards.update((boards) => [board, ...boards]);
-    this.spot.bookmarkCount = countPlus(this.spot.bookmarkCount, 1);
-    this.spot.isBookmarkedByCurrentUser = true;
-    this.boardService.syncSpotToUserBoardSpotIds(this.spot).catch(ignoreFailure('board spot ids'));
+    spot.bookmarkCount = countPlus(spot.bookmarkCount, 1);
+    spot.isBookmarkedByCurrentUser = true;
+    this.boardService.syncSpotToUserBoardSpotIds(spot).catch(ignoreFailure('board spot ids'));
     this.boardName.set('');
     this.isPrivate.set(false);
     this.isBoardFormVisible.set(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -45,8 +45,7 @@ export class BoardFormComponent implements OnInit {
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  // A plain input: the modal controller hands its properties over by assignment.
-  @Input({ required: true }) board!: Board;
+  readonly board = input.required<Board>();
 
   protected readonly options = VISIBILITY_OPTIONS;
   protected readonly fieldId = `board-form-${++formCount}`;
@@ -61,8 +60,9 @@ export class BoardFormComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.name.set(this.board.name);
-    const preset = VISIBILITY_OPTIONS.find((option) => option.visibility === this.board.visibility);
+    const board = this.board();
+    this.name.set(board.name);
+    const preset = VISIBILITY_OPTIONS.find((option) => option.visibility === board.visibility);
     this.visibility.set(preset?.value ?? null);
   }
 
@@ -80,10 +80,11 @@ export class BoardFormComponent implements OnInit {
     const name = this.name();
     const option = VISIBILITY_OPTIONS.find((candidate) => candidate.value === this.visibility());
     if (!this.isValid() || !option || this.isSaving()) return;
+    const board = this.board();
     this.isSaving.set(true);
     let answer: ActionResult;
     try {
-      answer = await this.boardService.updateBoard(this.board.id, name, option.visibility);
+      answer = await this.boardService.updateBoard(board.id, name, option.visibility);
     } catch {
       this.isSaving.set(false);
       // No answer: the request failed, or the device is offline.
@@ -97,9 +98,9 @@ export class BoardFormComponent implements OnInit {
         mode: 'ios',
         swipeGesture: 'vertical',
       });
-      this.board.name = name;
-      this.board.visibility = option.visibility;
-      this.boardService.updateBoardInCurrentUserBoards(this.board);
+      board.name = name;
+      board.visibility = option.visibility;
+      this.boardService.updateBoardInCurrentUserBoards(board);
       await this.closeModal();
       this.isSaving.set(false);
       await toast.present();
