@@ -49,6 +49,12 @@ module.exports = tseslint.config(
                 'The popover controller is not provided app-wide: open popovers inline, or load it as ModalService does.',
               allowTypeImports: true,
             },
+            // Its tab bar comes from the kit's file of every component wrapper.
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: 'Use the tab container of core/tabs/ion-tabs.ts.',
+              allowTypeImports: true,
+            },
             {
               name: '@ionic/angular/provide',
               message: 'The UI kit is set up by provideUiKit (core/ui-kit.ts).',

@@ -1,5 +1,6 @@
-// Fills in the built index page what only the build knows: the static hero's heading in each language
-// and, on the start gate, the hashed chunk names each start needs first (the gate preloads them).
+// Fills in the built index page what only the build knows: the static first frames' texts in each
+// language and their icons, and the hashed chunks each start needs first, as module preloads: those of
+// every start at once, each start's own in a template that the start gate puts in place.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +31,45 @@ const escapeHtml = (text) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
+
+/** The translation tables of the build, by language code. */
+function readTables(browserDir) {
+  const tablesDir = join(browserDir, 'assets', 'i18n');
+  return Object.fromEntries(
+    readdirSync(tablesDir)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .map((name) => [
+        name.slice(0, -'.json'.length),
+        JSON.parse(readFileSync(join(tablesDir, name), 'utf8')),
+      ]),
+  );
+}
+
+const lookUp = (table, key) => key.split('.').reduce((node, part) => node?.[part], table);
+
+/** `<!-- static-text a.b.c -->`: the text of that key in every language, shown by the start language. */
+function fillTexts(html, tables, warn) {
+  return html.replace(/<!-- static-text ([\w.]+) -->/g, (_, key) => {
+    const spans = Object.entries(tables).map(([language, table]) => {
+      const text = lookUp(table, key);
+      if (typeof text !== 'string') warn(`no text for ${key} in ${language}`);
+      return `<span lang="${escapeHtml(language)}">${escapeHtml(String(text ?? ''))}</span>`;
+    });
+    return `<span class="st-text">${spans.join('')}</span>`;
+  });
+}
+
+/** `<!-- static-icon name -->`: the icon set's drawing of that name, as the app's icons draw it. */
+function fillIcons(html) {
+  return html.replace(/<!-- static-icon ([\w-]+) -->/g, (_, name) =>
+    readFileSync(join(repoRoot, 'node_modules/ionicons/dist/svg', `${name}.svg`), 'utf8')
+      .trim()
+      .replace(/^<svg /, '<svg aria-hidden="true" '),
+  );
+}
+
+const preloads = (files) => [...files].sort().map((file) => `<link rel="modulepreload" href="${file}">`);
 
 /** The modules the UI kit's starters import dynamically, as source paths. */
 function uiKitHelpers() {
@@ -73,35 +113,33 @@ export function writeStartPage(outputDir) {
   const warn = (message) => console.warn(`start page: ${message}`);
   let html = readFileSync(indexFile, 'utf8');
 
-  const tablesDir = join(browserDir, 'assets', 'i18n');
-  const headings = readdirSync(tablesDir)
-    .filter((name) => name.endsWith('.json'))
-    .sort()
-    .map((name) => {
-      const heading = JSON.parse(readFileSync(join(tablesDir, name), 'utf8')).splash?.h1;
+  const tables = readTables(browserDir);
+  const headings = Object.entries(tables)
+    .map(([language, table]) => {
+      const heading = table.splash?.h1;
       if (typeof heading !== 'string') return '';
-      const language = name.slice(0, -'.json'.length);
       return `<div class="static-hero-heading" lang="${escapeHtml(language)}">${escapeHtml(heading)}</div>`;
     })
     .join('');
   html = html.replace('<!-- static-hero-headings -->', headings);
+  html = fillIcons(fillTexts(html, tables, warn));
 
   const both = chainOf(stats, browserDir, [...START_SOURCES.both, ...uiKitHelpers()], warn);
   for (const name of readdirSync(browserDir)) {
     if (/^chunk-.*\.js$/.test(name) && FACADE.test(readFileSync(join(browserDir, name), 'utf8')))
       both.add(name);
   }
-  const chains = {
-    'data-signed-out-chain': new Set([...both, ...chainOf(stats, browserDir, START_SOURCES.signedOut, warn)]),
-    'data-signed-in-chain': new Set([...both, ...chainOf(stats, browserDir, START_SOURCES.signedIn, warn)]),
-  };
-  const attributes = Object.entries(chains)
-    .map(([name, files]) => ` ${name}="${[...files].sort().join(' ')}"`)
-    .join('');
-  if (!html.includes('<script src="start-gate.js"></script>')) warn('index.html has no start gate');
-  html = html.replace(
-    '<script src="start-gate.js"></script>',
-    `<script src="start-gate.js"${attributes}></script>`,
-  );
+  const own = (sources) => [...chainOf(stats, browserDir, sources, warn)].filter((file) => !both.has(file));
+  const main = readdirSync(browserDir).find((name) => /^main-[\w-]+\.js$/.test(name));
+  if (!main) warn('no main script');
+  // The main script first: each start waits for it, and the server has only a few connections.
+  const chunks = [
+    ...preloads(main ? [main] : []),
+    ...preloads(both),
+    `<template id="signed-out-chunks">${preloads(own(START_SOURCES.signedOut)).join('')}</template>`,
+    `<template id="signed-in-chunks">${preloads(own(START_SOURCES.signedIn)).join('')}</template>`,
+  ].join('\n    ');
+  if (!html.includes('<!-- start-chunks -->')) warn('index.html has no place for the start chunks');
+  html = html.replace('<!-- start-chunks -->', chunks);
   writeFileSync(indexFile, html);
 }

@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../testing/memory-text-store';
 import { AppComponent } from './app.component';
 import { WEB_ORIGIN } from './core/constants';
+import { FirstContent } from './core/first-content';
 import { MetaPixelService } from './core/meta-pixel/meta-pixel.service';
 import { AppVersions } from './core/settings';
 import { SettingsService } from './core/settings.service';
@@ -18,12 +19,15 @@ interface SetUpOptions {
   platform?: 'ios' | 'android';
   versions?: AppVersions | null;
   nativePlugins?: boolean;
+  /** Whether the first screen shows its content by the time the platform is ready (by default it does). */
+  firstContentShown?: boolean;
 }
 
 function setUp({
   platform = 'android',
   versions = { ios: 2302, android: 2302 },
   nativePlugins = true,
+  firstContentShown = true,
 }: SetUpOptions = {}) {
   const stores = memoryStores();
   let platformReady!: () => void;
@@ -72,6 +76,7 @@ function setUp({
     for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   };
   const start = async () => {
+    if (firstContentShown) TestBed.inject(FirstContent).shownNow();
     platformReady();
     await settle();
   };
@@ -174,6 +179,14 @@ describe('AppComponent start-up', () => {
       expect(expiry - Date.parse('2027-01-01T10:00:00.000Z')).toBe(86_400_000);
       await app.activate();
       expect(app.settings.getCurrentAppVersion).toHaveBeenCalledOnce();
+    });
+
+    it('at a start waits until the first screen shows its content', async () => {
+      const app = setUp({ firstContentShown: false });
+      await app.start();
+      expect(app.settings.getCurrentAppVersion).not.toHaveBeenCalled();
+      TestBed.inject(FirstContent).shownNow();
+      await vi.waitFor(() => expect(app.settings.getCurrentAppVersion).toHaveBeenCalledOnce());
     });
 
     it('a stored timer that has not expired stops the check at start', async () => {

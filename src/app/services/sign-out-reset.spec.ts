@@ -23,6 +23,7 @@ import {
 import { BoardService, BoardsPage } from './board.service';
 import { provideSignOutReset } from './sign-out-reset';
 import { UserService } from './user.service';
+import { FirstContent } from '../core/first-content';
 
 // The app's own wiring: the real sign-in state, interceptor, settings and services.
 function setUp() {
@@ -44,6 +45,8 @@ function setUp() {
       provideSignOutReset(),
     ],
   });
+  // Long after the start: its first screen has shown its content.
+  TestBed.inject(FirstContent).shownNow();
   const http = TestBed.inject(HttpTestingController);
   const request = (path: string) => vi.waitFor(() => http.expectOne(API_BASE_URL + path));
   return { ...stores, http, request };

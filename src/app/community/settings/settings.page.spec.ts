@@ -19,6 +19,7 @@ import {
   SETTING_SWIPE_BACK_GESTURE_KEY,
 } from '../../core/storage-keys';
 import { SettingsPage } from './settings.page';
+import { FirstContent } from '../../core/first-content';
 
 const UPDATE_USER_SETTINGS = API_BASE_URL + '/update/user_settings';
 const USER_SETTINGS = API_BASE_URL + '/user_settings';
@@ -56,6 +57,8 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
       { provide: AnalyticsService, useValue: { trackPageView } },
     ],
   });
+  // The page opens after the start's first screen has shown its content.
+  TestBed.inject(FirstContent).shownNow();
   await useLanguage(TestBed.inject(TranslateService), 'en');
   const fixture = TestBed.createComponent(SettingsPage);
   const element: HTMLElement = fixture.nativeElement;
