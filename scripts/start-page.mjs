@@ -20,6 +20,47 @@ const START_SOURCES = {
   signedOut: ['src/app/account/splash/splash.module.ts'],
   signedIn: ['src/app/core/tabs/tabs.module.ts', 'src/app/explore/explore.module.ts'],
 };
+/**
+ * What a signed-in start on the explore tab may carry before its first screen: of the UI kit's
+ * components only those its tab frame and the explore tab's first frame draw, and none of the pieces the
+ * explore tab builds only when asked for or once the start has settled.
+ */
+export const SIGNED_IN_START = {
+  components: [
+    'ion-app',
+    'ion-router-outlet',
+    'ion-tab-bar',
+    'ion-tab-button',
+    'ion-tab',
+    'ion-label',
+    'ion-header',
+    'ion-toolbar',
+    'ion-content',
+  ],
+  deferred: [
+    'src/app/explore/search-overlay/',
+    'src/app/explore/explore-menu/explore-menu.component',
+    'src/app/explore/whats-new/',
+    'node_modules/@ionic/core/components/ion-infinite-scroll',
+  ],
+};
+
+/** Why the given chunks (by file name) break the rule of SIGNED_IN_START; empty when they keep it. */
+export function signedInStartFaults(stats, files, rule = SIGNED_IN_START) {
+  const faults = [];
+  for (const file of files) {
+    for (const source of Object.keys(stats.outputs[file]?.inputs ?? {})) {
+      const component = /node_modules\/@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(source)?.[1];
+      if (rule.deferred.some((piece) => source.startsWith(piece))) {
+        faults.push(`${file} holds ${source}, which the explore tab builds only later`);
+      } else if (component && !rule.components.includes(component)) {
+        faults.push(`${file} holds the UI kit's ${component}, which the first screen does not draw`);
+      }
+    }
+  }
+  return faults;
+}
+
 // The UI kit's app container and page stack load helpers of their own once they have started.
 const UI_KIT_STARTERS = ['ion-app.js', 'ion-router-outlet.js'];
 // A chunk that only hands on code merged into main (the bundler leaves one for each dynamic import of
@@ -69,7 +110,10 @@ function fillIcons(html) {
   );
 }
 
-const preloads = (files) => [...files].sort().map((file) => `<link rel="modulepreload" href="${file}">`);
+// The chunks go after what a first frame shows (the hero's picture, the logo): they are needed only once
+// the main script has run.
+const preloads = (files, priority = 'low') =>
+  [...files].sort().map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="${priority}">`);
 
 /** The modules the UI kit's starters import dynamically, as source paths. */
 function uiKitHelpers() {
@@ -132,9 +176,19 @@ export function writeStartPage(outputDir) {
   const own = (sources) => [...chainOf(stats, browserDir, sources, warn)].filter((file) => !both.has(file));
   const main = readdirSync(browserDir).find((name) => /^main-[\w-]+\.js$/.test(name));
   if (!main) warn('no main script');
+  const faults = signedInStartFaults(stats, [
+    ...(main ? [main] : []),
+    ...both,
+    ...chainOf(stats, browserDir, START_SOURCES.signedIn, warn),
+  ]);
+  if (faults.length) {
+    throw new Error(
+      `the signed-in start carries more than its first screen draws:\n  ${faults.join('\n  ')}`,
+    );
+  }
   // The main script first: each start waits for it, and the server has only a few connections.
   const chunks = [
-    ...preloads(main ? [main] : []),
+    ...preloads(main ? [main] : [], 'high'),
     ...preloads(both),
     `<template id="signed-out-chunks">${preloads(own(START_SOURCES.signedOut)).join('')}</template>`,
     `<template id="signed-in-chunks">${preloads(own(START_SOURCES.signedIn)).join('')}</template>`,
