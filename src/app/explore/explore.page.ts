@@ -41,10 +41,10 @@ import type { SpotImage } from '../model/spot-image';
 import { NotificationService } from '../services/notification.service';
 import { CountrySliderComponent } from '../shared/country-slider/country-slider.component';
 import { LocationSliderComponent } from '../shared/location-slider/location-slider.component';
+import { preloadImage } from '../shared/preload-image';
 import { SpotImageGridItemComponent } from '../shared/spot-image-grid-item/spot-image-grid-item.component';
 import { ExploreMenuComponent } from './explore-menu/explore-menu.component';
 import { ExploreService } from './explore.service';
-import { preloadImage } from '../shared/preload-image';
 import { LatestPageOverlayComponent } from './latest-page-overlay/latest-page-overlay.component';
 import { SearchOverlayComponent } from './search-overlay/search-overlay.component';
 
@@ -151,8 +151,8 @@ export class ExplorePage implements OnInit {
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.inNextTask(() => this.contentStarted.set(true));
     this.firstContent.whenShown(() => this.analytics.trackPageView('explore'));
-    // The tab frame index.html drew goes once this one is on show in its place.
-    // Its parts are all drawn when the check holds: it goes in that very frame.
+    // The tab frame index.html drew goes once this one is on show in its place; every part the check
+    // looks at is drawn by then, so it goes in that very frame.
     afterNextRender(() =>
       removeStaticFrames(this.document, () => this.tabFrameShown(), { sameFrame: true }).then(
         this.markHandedOver,
