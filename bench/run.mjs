@@ -89,7 +89,7 @@ const SCENARIOS = [
     visibleLabel: 'start tab content visible',
     selectors: SELECTORS.startContent,
     // Further moments of the same start, each judged against the floor's first content.
-    marks: { tabFrameAt: { label: 'signed in: tab frame visible', selectors: SELECTORS.tabFrame } },
+    marks: { tabFrameAt: { label: 'tab frame visible', selectors: SELECTORS.tabFrame } },
     path: '/',
     expectPath: '/tabs/explore',
     signedIn: true,
