@@ -22,6 +22,12 @@ const UI_KIT_IMPORTS = [
       'The popover controller is not provided app-wide: open popovers inline, or load it as ModalService does.',
     allowTypeImports: true,
   },
+  // Its tab bar comes from the kit's file of every component wrapper.
+  {
+    name: '@ionic/angular/ion-tabs',
+    message: 'Use the tab container of core/tabs/ion-tabs.ts.',
+    allowTypeImports: true,
+  },
   {
     name: '@ionic/angular/provide',
     message: 'The UI kit is set up by provideUiKit (core/ui-kit.ts).',
@@ -102,7 +108,7 @@ module.exports = tseslint.config(
     languageOptions: { parserOptions: { project: './e2e/tsconfig.json', tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // A step or an expectation that is not awaited passes whatever the page does.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',

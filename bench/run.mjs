@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --skip-build] [-- --runs N]: builds the production app and the floor (a bare Ionic
+// npm run bench [-- --skip-build] [-- --runs N] [-- --only starts,lighthouse]: builds the production app and the floor (a bare Ionic
 // tabs app), serves both with the sample API and measures their starts interleaved on a mid-range
 // phone's profile, then the data path and Lighthouse's scores. Prints one table and writes the figures
 // to bench/results/.
@@ -63,6 +63,8 @@ const SELECTORS = {
     // The explore tab's title while the tab shows its placeholder.
     fallback: 'app-tab-placeholder ion-title',
   },
+  // The tab bar: the one index.html draws for a stored sign-in, or the app's own.
+  tabFrame: { marked: '[data-bench-tabs]', attribute: 'data-bench-tabs', fallback: '#footerTabBar' },
   spotPhoto: {
     marked: 'app-spot img[data-bench-spot-photo]',
     attribute: 'data-bench-spot-photo',
@@ -86,9 +88,12 @@ const SCENARIOS = [
     title: 'Cold start, signed in',
     visibleLabel: 'start tab content visible',
     selectors: SELECTORS.startContent,
+    // Further moments of the same start, each judged against the floor's first content.
+    marks: { tabFrameAt: { label: 'tab frame visible', selectors: SELECTORS.tabFrame } },
     path: '/',
     expectPath: '/tabs/explore',
     signedIn: true,
+    targets: { tabFrameRatio: 1.0, jsDecodedRatio: 2 },
   },
   {
     id: 'spotFromLink',
@@ -118,7 +123,7 @@ const TARGETS = {
   dataPathRatio: 2,
   lighthouse: {
     splash: { performance: 95, accessibility: 100, 'best-practices': 100 },
-    startTab: { performance: 90, accessibility: 100, 'best-practices': 100 },
+    startTab: { performance: 95, accessibility: 100, 'best-practices': 100 },
   },
   lighthouseTbtMs: 150,
   spotMapLongestTaskMs: 100,
@@ -133,7 +138,10 @@ const TARGETS = {
 };
 
 /** The figures of a start compared with the floor's, median over median. */
-const FLOOR_RATIOS = ['visibleAt', 'fcp', 'lcp', 'longestTask'];
+const FLOOR_RATIOS = ['visibleAt', 'fcp', 'lcp', 'longestTask', 'jsDecoded'];
+
+/** The parts of a run; `--only` picks some of them. */
+const PARTS = ['starts', 'data-path', 'spot-map', 'spot-page', 'around-me', 'lighthouse', 'feed'];
 
 // -------------------------------------------------------------------------------------------------
 
@@ -154,11 +162,15 @@ function parseOptions() {
     options: {
       'skip-build': { type: 'boolean', default: false },
       runs: { type: 'string' },
+      only: { type: 'string' },
     },
   });
   const runs = values.runs ? Number(values.runs) : CONFIG.runs;
   if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs takes a whole number of 5 or more');
-  return { skipBuild: values['skip-build'], runs };
+  const only = values.only ? values.only.split(',').map((part) => part.trim()) : PARTS;
+  const unknown = only.filter((part) => !PARTS.includes(part));
+  if (unknown.length) throw new Error(`--only takes some of ${PARTS.join(', ')} (not ${unknown.join(', ')})`);
+  return { skipBuild: values['skip-build'], runs, parts: new Set(only) };
 }
 
 /** The production build with the default settings (the bundled sample API), into its own directory. */
@@ -296,6 +308,7 @@ async function storedSignIn() {
 
 const START_FIGURES = [
   'visibleAt',
+  'jsDecodedByVisible',
   'fcp',
   'lcp',
   'tbt',
@@ -322,8 +335,12 @@ async function measureStarts(selectors, executablePath, runs) {
     cpuThrottling: CONFIG.cpuThrottling,
     timeoutMs: CONFIG.startTimeoutMs,
   };
+  const chosen = (wanted) => selectors[Object.keys(SELECTORS).find((id) => SELECTORS[id] === wanted)];
   for (const scenario of SCENARIOS) {
-    const selector = selectors[Object.keys(SELECTORS).find((id) => SELECTORS[id] === scenario.selectors)];
+    const selector = chosen(scenario.selectors);
+    const marks = Object.fromEntries(
+      Object.entries(scenario.marks ?? {}).map(([name, mark]) => [name, chosen(mark.selectors).selector]),
+    );
     const samples = [];
     const floorSamples = [];
     for (let i = 0; i < CONFIG.warmups + runs; i++) {
@@ -341,6 +358,7 @@ async function measureStarts(selectors, executablePath, runs) {
         path: scenario.path,
         expectPath: scenario.expectPath,
         selector: selector.selector,
+        marks,
         storage: scenario.signedIn ? await storedSignIn() : null,
       });
       if (i >= CONFIG.warmups) {
@@ -349,9 +367,8 @@ async function measureStarts(selectors, executablePath, runs) {
       }
       process.stderr.write('.');
     }
-    const summary = Object.fromEntries(
-      START_FIGURES.map((key) => [key, summarize(samples.map((s) => s[key]))]),
-    );
+    const figures = [...START_FIGURES, ...Object.keys(marks)];
+    const summary = Object.fromEntries(figures.map((key) => [key, summarize(samples.map((s) => s[key]))]));
     const floorSummary = Object.fromEntries(
       START_FIGURES.map((key) => [key, summarize(floorSamples.map((s) => s[key]))]),
     );
@@ -360,6 +377,16 @@ async function measureStarts(selectors, executablePath, runs) {
       visibleLabel: scenario.visibleLabel,
       selector: selector.selector,
       selectorIsFallback: selector.fallback,
+      marks: Object.fromEntries(
+        Object.entries(scenario.marks ?? {}).map(([name, mark]) => [
+          name,
+          {
+            label: mark.label,
+            selector: marks[name],
+            ratio: ratioOf(summary[name].median, floorSummary.visibleAt.median),
+          },
+        ]),
+      ),
       runs: samples,
       summary,
       floor: { selector: FLOOR_SELECTOR, runs: floorSamples, summary: floorSummary },
@@ -442,10 +469,10 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, fee
       unit: '',
       met: figure === null ? null : figure >= limit,
     });
-  for (const [id, scenario] of Object.entries(starts)) {
+  for (const [id, scenario] of Object.entries(starts ?? {})) {
     const own = SCENARIOS.find((candidate) => candidate.id === id)?.targets;
-    const base = own ? starts[own.visibleOver] : null;
-    if (own) {
+    const base = own?.visibleOver ? starts[own.visibleOver] : null;
+    if (own?.visibleOver) {
       atMost(
         `${scenario.title}: ${scenario.visibleLabel} / ${base?.title ?? own.visibleOver}'s, medians`,
         ratioOf(scenario.summary.visibleAt.median, base?.summary.visibleAt.median ?? null),
@@ -460,6 +487,24 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, fee
         'x',
       );
     }
+    for (const [name, mark] of Object.entries(scenario.marks ?? {})) {
+      if (name === 'tabFrameAt' && own?.tabFrameRatio !== undefined) {
+        atMost(
+          `${scenario.title}: ${mark.label} / floor's first content, medians`,
+          mark.ratio,
+          own.tabFrameRatio,
+          'x',
+        );
+      }
+    }
+    if (own?.jsDecodedRatio !== undefined) {
+      atMost(
+        `${scenario.title}: JS decoded / floor's, medians`,
+        scenario.ratios.jsDecoded,
+        own.jsDecodedRatio,
+        'x',
+      );
+    }
     atMost(
       `${scenario.title}: longest task, worst run`,
       scenario.summary.longestTask.max,
@@ -468,31 +513,39 @@ function checkTargets(starts, dataPath, spotMap, spotPageNearby, lighthouse, fee
     );
     atMost(`${scenario.title}: layout shift (CLS), worst run`, scenario.summary.cls.max, 0, '');
   }
-  atMost(
-    'Data path: building entities / JSON.parse, median',
-    dataPath.available ? dataPath.ratio.median : null,
-    TARGETS.dataPathRatio,
-    'x',
-  );
-  atMost(
-    `Spot map, ${spotMap.nearby} nearby markers: longest task, worst run`,
-    spotMap.longestTaskMs.max,
-    TARGETS.spotMapLongestTaskMs,
-    'ms',
-  );
-  atMost(
-    `Spot page, "spots nearby" on the cluster spot (${spotPageNearby.drawn} markers): longest task, worst run`,
-    spotPageNearby.longestTaskMs.max,
-    TARGETS.spotMapLongestTaskMs,
-    'ms',
-  );
-  atMost(
-    `Around Me, ${aroundMe.spots} spots: longest task, worst run`,
-    aroundMe.longestTaskMs.max,
-    TARGETS.aroundMeLongestTaskMs,
-    'ms',
-  );
-  for (const [pageId, goals] of Object.entries(TARGETS.lighthouse)) {
+  if (dataPath) {
+    atMost(
+      'Data path: building entities / JSON.parse, median',
+      dataPath.available ? dataPath.ratio.median : null,
+      TARGETS.dataPathRatio,
+      'x',
+    );
+  }
+  if (spotMap) {
+    atMost(
+      `Spot map, ${spotMap.nearby} nearby markers: longest task, worst run`,
+      spotMap.longestTaskMs.max,
+      TARGETS.spotMapLongestTaskMs,
+      'ms',
+    );
+  }
+  if (spotPageNearby) {
+    atMost(
+      `Spot page, "spots nearby" on the cluster spot (${spotPageNearby.drawn} markers): longest task, worst run`,
+      spotPageNearby.longestTaskMs.max,
+      TARGETS.spotMapLongestTaskMs,
+      'ms',
+    );
+  }
+  if (aroundMe) {
+    atMost(
+      `Around Me, ${aroundMe.spots} spots: longest task, worst run`,
+      aroundMe.longestTaskMs.max,
+      TARGETS.aroundMeLongestTaskMs,
+      'ms',
+    );
+  }
+  for (const [pageId, goals] of Object.entries(lighthouse ? TARGETS.lighthouse : {})) {
     const page = lighthouse[pageId];
     for (const [category, limit] of Object.entries(goals)) {
       atLeast(`Lighthouse, ${page?.title ?? pageId}: ${category}`, page?.scores[category] ?? null, limit);
@@ -587,60 +640,75 @@ async function main() {
   let starts, dataPath, spotMap, spotPageNearby, lighthouse, compression, feed, aroundMe;
   try {
     compression = await checkCompression();
-    process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
-    starts = await measureStarts(selectors, executablePath, options.runs);
-    process.stderr.write('Data path ...\n');
-    dataPath = await measureDataPath({
-      repoRoot,
-      modelDir: CONFIG.dataPath.modelDir,
-      executablePath,
-      device: CONFIG.device,
-      cpuThrottling: CONFIG.cpuThrottling,
-      spotCount: CONFIG.dataPath.spots,
-      warmups: CONFIG.warmups,
-      runs: options.runs,
-    });
-    process.stderr.write(`Spot map, ${CONFIG.spotMap.nearby} nearby markers ...\n`);
-    spotMap = await measureSpotMap({
-      repoRoot,
-      executablePath,
-      device: CONFIG.device,
-      cpuThrottling: CONFIG.cpuThrottling,
-      nearby: CONFIG.spotMap.nearby,
-      warmups: CONFIG.warmups,
-      runs: options.runs,
-    });
-    process.stderr.write('Spot page, "spots nearby" on the cluster spot ...\n');
-    spotPageNearby = await measureSpotPageNearby({
-      baseUrl,
-      spotId: CONFIG.spotPage.clusterSpotId,
-      signIn: storedSignIn,
-      executablePath,
-      device: CONFIG.device,
-      cpuThrottling: CONFIG.cpuThrottling,
-      warmups: CONFIG.warmups,
-      runs: options.runs,
-    });
-    process.stderr.write(`Around Me, ${CONFIG.aroundMe.spots} spots ...\n`);
-    aroundMe = await measureAroundMe({
-      baseUrl,
-      executablePath,
-      device: CONFIG.device,
-      cpuThrottling: CONFIG.cpuThrottling,
-      spots: CONFIG.aroundMe.spots,
-      signIn: storedSignIn,
-      warmups: CONFIG.warmups,
-      runs: options.runs,
-    });
-    const lighthouse13 = lighthouse13Version();
-    process.stderr.write(
-      `Lighthouse ${lighthouse13 ?? '12 (13 could not be run)'} (${CONFIG.lighthouseRuns} runs a page) `,
-    );
-    lighthouse = await measureLighthouse(executablePath, lighthouse13 !== null);
-    process.stderr.write(
-      `Feed scroll (${CONFIG.feed.photos} photos, CPU ${CONFIG.feed.cpuRates.map((rate) => rate + 'x').join(' and ')}) `,
-    );
-    feed = await measureFeed(executablePath);
+    const part = (name) => options.parts.has(name);
+    if (part('starts')) {
+      process.stderr.write(`Cold starts (${CONFIG.warmups} warm-up + ${options.runs} runs each) `);
+      starts = await measureStarts(selectors, executablePath, options.runs);
+    }
+    if (part('data-path')) {
+      process.stderr.write('Data path ...\n');
+      dataPath = await measureDataPath({
+        repoRoot,
+        modelDir: CONFIG.dataPath.modelDir,
+        executablePath,
+        device: CONFIG.device,
+        cpuThrottling: CONFIG.cpuThrottling,
+        spotCount: CONFIG.dataPath.spots,
+        warmups: CONFIG.warmups,
+        runs: options.runs,
+      });
+    }
+    if (part('spot-map')) {
+      process.stderr.write(`Spot map, ${CONFIG.spotMap.nearby} nearby markers ...\n`);
+      spotMap = await measureSpotMap({
+        repoRoot,
+        executablePath,
+        device: CONFIG.device,
+        cpuThrottling: CONFIG.cpuThrottling,
+        nearby: CONFIG.spotMap.nearby,
+        warmups: CONFIG.warmups,
+        runs: options.runs,
+      });
+    }
+    if (part('spot-page')) {
+      process.stderr.write('Spot page, "spots nearby" on the cluster spot ...\n');
+      spotPageNearby = await measureSpotPageNearby({
+        baseUrl,
+        spotId: CONFIG.spotPage.clusterSpotId,
+        signIn: storedSignIn,
+        executablePath,
+        device: CONFIG.device,
+        cpuThrottling: CONFIG.cpuThrottling,
+        warmups: CONFIG.warmups,
+        runs: options.runs,
+      });
+    }
+    if (part('around-me')) {
+      process.stderr.write(`Around Me, ${CONFIG.aroundMe.spots} spots ...\n`);
+      aroundMe = await measureAroundMe({
+        baseUrl,
+        executablePath,
+        device: CONFIG.device,
+        cpuThrottling: CONFIG.cpuThrottling,
+        spots: CONFIG.aroundMe.spots,
+        signIn: storedSignIn,
+        warmups: CONFIG.warmups,
+        runs: options.runs,
+      });
+    }
+    if (part('lighthouse')) {
+      const lighthouse13 = lighthouse13Version();
+      process.stderr.write(
+        `Lighthouse ${lighthouse13 ?? '12 (13 could not be run)'} (${CONFIG.lighthouseRuns} runs a page) `,
+      );
+      lighthouse = await measureLighthouse(executablePath, lighthouse13 !== null);
+    }
+    if (part('feed')) {
+      process.stderr.write(
+        `Feed scroll (${CONFIG.feed.photos} photos, CPU ${CONFIG.feed.cpuRates.map((rate) => rate + 'x').join(' and ')}) `,
+      );
+      feed = await measureFeed(executablePath);
+    }
   } finally {
     stop();
   }
@@ -662,6 +730,7 @@ async function main() {
       cpuThrottling: CONFIG.cpuThrottling,
       warmups: CONFIG.warmups,
       runs: options.runs,
+      parts: [...options.parts],
       distDir: CONFIG.distDir,
       feed: CONFIG.feed,
     },

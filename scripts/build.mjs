@@ -119,7 +119,11 @@ if (settings.VG_SUPPORT_MAIL !== DEFAULT_SUPPORT_MAIL) {
   }
 }
 
-writeStartPage(outputDir);
+try {
+  writeStartPage(outputDir);
+} catch (error) {
+  fail(`start page: ${error.message}`);
+}
 
 // Last, once every file is final: the server sends these copies as they are.
 precompress(`${outputDir}/browser`);

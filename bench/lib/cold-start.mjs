@@ -4,11 +4,12 @@ import { CHROMIUM_ARGS } from './chromium.mjs';
 import { totalBlockingTime } from './stats.mjs';
 
 /**
- * Runs in the page before any of its own scripts: records long tasks, the largest paint and the first
- * animation frame in which an element matching the selector is on screen and showing its content.
+ * Runs in the page before any of its own scripts: records long tasks, the largest paint and, for the
+ * start's selector and each further one named in `marks`, the first animation frame in which an element
+ * matching it is on screen and showing its content.
  */
-function pageProbe(selector) {
-  const probe = { selector, visibleAt: null, longTasks: [], lcp: null, cls: 0 };
+function pageProbe({ selector, marks }) {
+  const probe = { selector, visibleAt: null, marks: {}, longTasks: [], lcp: null, cls: 0 };
   Object.defineProperty(window, '__vgBench', { value: probe });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
@@ -24,12 +25,19 @@ function pageProbe(selector) {
 
   const imageOf = (el) =>
     el instanceof HTMLImageElement ? el : (el.querySelector('img') ?? el.shadowRoot?.querySelector('img'));
+  const checkable = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  // The static first frames of index.html lie over the app until it takes their place: what they
+  // cover is not on show yet.
+  const covered = (el) =>
+    [...document.querySelectorAll('#static-hero, #static-tabs')].some(
+      (frame) => !frame.contains(el) && checkable(frame),
+    );
   const shows = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return false;
     if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
     // Ionic keeps entering pages and unhydrated components at opacity 0 or hidden.
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!checkable(el) || covered(el)) return false;
     // A video shows once a frame is there; a poster counts once set (its loading is not observable).
     if (el instanceof HTMLVideoElement) return el.readyState >= 2 || el.poster !== '';
     const image = imageOf(el);
@@ -41,12 +49,14 @@ function pageProbe(selector) {
       el.querySelector('svg') !== null
     );
   };
+  const shown = (wanted) => [...document.querySelectorAll(wanted)].some(shows);
   const check = () => {
-    for (const el of document.querySelectorAll(selector)) {
-      if (shows(el)) {
-        probe.visibleAt = performance.now();
-        return;
-      }
+    for (const [name, wanted] of Object.entries(marks)) {
+      if (probe.marks[name] === undefined && shown(wanted)) probe.marks[name] = performance.now();
+    }
+    if (shown(selector)) {
+      probe.visibleAt = performance.now();
+      return;
     }
     requestAnimationFrame(check);
   };
@@ -60,9 +70,15 @@ function pageFigures() {
   const scripts = performance
     .getEntriesByType('resource')
     .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  const decodedBy = (moment) =>
+    moment === null
+      ? null
+      : scripts.filter((entry) => entry.responseEnd <= moment).reduce((sum, e) => sum + e.decodedBodySize, 0);
   return {
     url: location.pathname,
     visibleAt: probe.visibleAt,
+    marks: probe.marks,
+    jsDecodedByVisible: decodedBy(probe.visibleAt),
     fcp,
     lcp: probe.lcp,
     cls: probe.cls,
@@ -96,15 +112,15 @@ export function seedStorage(entries) {
 
 /**
  * Starts the app once in a fresh browser and returns its figures.
- * options: baseUrl, path, selector, expectPath, storage ([key, value] pairs to seed, or null), executablePath,
- * device, cpuThrottling, timeoutMs.
+ * options: baseUrl, path, selector, marks ({ name: selector } of further moments, optional), expectPath,
+ * storage ([key, value] pairs to seed, or null), executablePath, device, cpuThrottling, timeoutMs.
  */
 export async function coldStart(options) {
   const browser = await chromium.launch({ executablePath: options.executablePath, args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ ...devices[options.device] });
     if (options.storage) await context.addInitScript(seedStorage, options.storage);
-    await context.addInitScript(pageProbe, options.selector);
+    await context.addInitScript(pageProbe, { selector: options.selector, marks: options.marks ?? {} });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling });
@@ -139,6 +155,10 @@ export async function coldStart(options) {
     }
     return {
       visibleAt: figures.visibleAt,
+      // Each further moment; one never reached by the time the start showed its content is null.
+      ...Object.fromEntries(
+        Object.keys(options.marks ?? {}).map((name) => [name, figures.marks[name] ?? null]),
+      ),
       fcp: figures.fcp,
       lcp: figures.lcp,
       cls: figures.cls,
@@ -148,6 +168,7 @@ export async function coldStart(options) {
       jsFiles: figures.jsFiles,
       jsTransferred: figures.jsTransferred,
       jsDecoded: figures.jsDecoded,
+      jsDecodedByVisible: figures.jsDecodedByVisible,
       heapBeforeGc,
       heapAfterGc,
       domElements: await page.evaluate(countDomElements),

@@ -10,6 +10,7 @@ const shift = (value) => (value === null ? 'n/a' : value.toFixed(3));
 
 const START_ROWS = [
   ['visibleAt', null, ms],
+  ['jsDecodedByVisible', 'JS decoded by then', kB],
   ['fcp', 'First Contentful Paint', ms],
   ['lcp', 'Largest Contentful Paint', ms],
   ['tbt', 'Total Blocking Time', ms],
@@ -100,7 +101,7 @@ export function printReport(report) {
 
   const rows = [['', 'min', 'median', 'max', 'floor', 'app / floor']];
   const blank = ['', '', '', '', '', ''];
-  for (const scenario of Object.values(starts)) {
+  for (const scenario of Object.values(starts ?? {})) {
     rows.push(blank);
     rows.push([
       `${scenario.title} (waits for ${scenario.selector}${scenario.selectorIsFallback ? ', stand-in' : ''}; ` +
@@ -123,10 +124,25 @@ export function printReport(report) {
         format(floor),
         vsFloor,
       ]);
+      // Each further moment of the start, beside the floor's first content.
+      if (key !== 'visibleAt') continue;
+      for (const [name, mark] of Object.entries(scenario.marks ?? {})) {
+        const figure = scenario.summary[name];
+        rows.push([
+          `  ${mark.label} (${mark.selector})`,
+          ms(figure.min),
+          ms(figure.median),
+          ms(figure.max),
+          ms(scenario.floor.summary.visibleAt.median),
+          ratio(mark.ratio),
+        ]);
+      }
     }
   }
   rows.push(blank);
-  if (dataPath.available) {
+  if (!dataPath) {
+    // Not measured in this run (--only).
+  } else if (dataPath.available) {
     const { spots, photos, bytes } = dataPath.answer;
     rows.push([
       `Data path: ${spots.toLocaleString('en-US')} spots, ${photos.toLocaleString('en-US')} photos, ${MB(bytes)} of JSON`,
@@ -163,20 +179,22 @@ export function printReport(report) {
   } else {
     rows.push([`Data path: n/a (${dataPath.reason})`, '', '', '', '', '']);
   }
-  rows.push(['', '', '', '']);
-  rows.push([`Spot map, ${spotMap.nearby} nearby markers (map stand-in)`, '', '', '']);
-  rows.push([
-    '  drawn and shown',
-    ms(spotMap.shownMs.min),
-    ms(spotMap.shownMs.median),
-    ms(spotMap.shownMs.max),
-  ]);
-  rows.push([
-    '  longest task',
-    ms(spotMap.longestTaskMs.min),
-    ms(spotMap.longestTaskMs.median),
-    ms(spotMap.longestTaskMs.max),
-  ]);
+  if (spotMap) {
+    rows.push(['', '', '', '']);
+    rows.push([`Spot map, ${spotMap.nearby} nearby markers (map stand-in)`, '', '', '']);
+    rows.push([
+      '  drawn and shown',
+      ms(spotMap.shownMs.min),
+      ms(spotMap.shownMs.median),
+      ms(spotMap.shownMs.max),
+    ]);
+    rows.push([
+      '  longest task',
+      ms(spotMap.longestTaskMs.min),
+      ms(spotMap.longestTaskMs.median),
+      ms(spotMap.longestTaskMs.max),
+    ]);
+  }
   if (spotPageNearby) {
     rows.push(['', '', '', '']);
     rows.push([
@@ -197,18 +215,20 @@ export function printReport(report) {
 
   if (report.feed) lines.push('', feedTable(report.feed));
 
-  const lhRows = [
-    [
-      `Lighthouse ${Object.values(lighthouse)[0]?.version ?? ''}, mobile, median of ${settings.lighthouseRuns}`,
-      'performance',
-      'accessibility',
-      'best practices',
-      'FCP',
-      'LCP',
-      'TBT',
-    ],
-  ];
-  for (const page of Object.values(lighthouse)) {
+  const lhRows = !lighthouse
+    ? []
+    : [
+        [
+          `Lighthouse ${Object.values(lighthouse)[0]?.version ?? ''}, mobile, median of ${settings.lighthouseRuns}`,
+          'performance',
+          'accessibility',
+          'best practices',
+          'FCP',
+          'LCP',
+          'TBT',
+        ],
+      ];
+  for (const page of Object.values(lighthouse ?? {})) {
     lhRows.push([
       `  ${page.title}`,
       ...['performance', 'accessibility', 'best-practices'].map((c) => {
@@ -220,8 +240,8 @@ export function printReport(report) {
       ms(page.metrics.tbt),
     ]);
   }
-  lines.push('', table(lhRows));
-  for (const page of Object.values(lighthouse)) {
+  if (lhRows.length) lines.push('', table(lhRows));
+  for (const page of Object.values(lighthouse ?? {})) {
     const lost = Object.entries(page.lostPoints)
       .filter(([, audits]) => audits.length)
       .map(([category, audits]) => `${category}: ${audits.join(', ')}`);

@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { memoryStores } from '../testing/memory-text-store';
 import { AppComponent } from './app.component';
 import { WEB_ORIGIN } from './core/constants';
+import { FirstContent } from './core/first-content';
 import { MetaPixelService } from './core/meta-pixel/meta-pixel.service';
 import { AppVersions } from './core/settings';
 import { SettingsService } from './core/settings.service';
@@ -18,12 +19,23 @@ interface SetUpOptions {
   platform?: 'ios' | 'android';
   versions?: AppVersions | null;
   nativePlugins?: boolean;
+  /** Whether the first screen shows its content by the time the platform is ready (by default it does). */
+  firstContentShown?: boolean;
+}
+
+/** Lets tasks run until the condition holds (a fake Date would make vi.waitFor move the clock). */
+async function tasksUntil(condition: () => boolean, tasks = 100): Promise<void> {
+  for (let task = 0; task < tasks && !condition(); task++) {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+  expect(condition()).toBe(true);
 }
 
 function setUp({
   platform = 'android',
   versions = { ios: 2302, android: 2302 },
   nativePlugins = true,
+  firstContentShown = true,
 }: SetUpOptions = {}) {
   const stores = memoryStores();
   let platformReady!: () => void;
@@ -72,9 +84,12 @@ function setUp({
   const checksEnded = () => Promise.all(checks.mock.results.map((result) => result.value));
   /** The platform is ready: its steps have begun and the update check has ended. */
   const start = async () => {
+    if (firstContentShown) TestBed.inject(FirstContent).shownNow();
     platformReady();
     // The app waits on the same promise and began first, so its steps have begun when this resumes.
     await ready;
+    // The check begins in a task of its own once the first content showed.
+    if (firstContentShown) await tasksUntil(() => checks.mock.calls.length > 0);
     await checksEnded();
   };
   const activate = async (isActive = true) => {
@@ -178,6 +193,14 @@ describe('AppComponent start-up', () => {
       expect(expiry - Date.parse('2027-01-01T10:00:00.000Z')).toBe(86_400_000);
       await app.activate();
       expect(app.settings.getCurrentAppVersion).toHaveBeenCalledOnce();
+    });
+
+    it('at a start waits until the first screen shows its content', async () => {
+      const app = setUp({ firstContentShown: false });
+      await app.start();
+      expect(app.settings.getCurrentAppVersion).not.toHaveBeenCalled();
+      TestBed.inject(FirstContent).shownNow();
+      await vi.waitFor(() => expect(app.settings.getCurrentAppVersion).toHaveBeenCalledOnce());
     });
 
     it('a stored timer that has not expired stops the check at start', async () => {

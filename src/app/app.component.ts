@@ -6,16 +6,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_VERSION } from './core/constants';
+import { FirstContent } from './core/first-content';
 import { MetaPixelService } from './core/meta-pixel/meta-pixel.service';
 import { SettingsService } from './core/settings.service';
+import { rememberStartLanguage } from './core/start-look';
 import { START_UP_NATIVE } from './core/start-up-native';
-import { removeStaticHero } from './core/static-hero';
+import { removeStaticFrames } from './core/static-hero';
 import { TimerService } from './core/timer.service';
 import { FALLBACK_LANGUAGE } from './core/translation';
 import { LinkService } from './services/link.service';
 import { ignoreFailure } from './core/ignore-failure';
 
 const STATUS_BAR_COLOUR = '#111111';
+// However the first screen fares, the start duties that wait for its content start after this.
+const LONGEST_FIRST_CONTENT_WAIT_MS = 4000;
 
 /**
  * The app shell: the UI kit's app container with the root page stack. It runs the start-up steps and
@@ -38,25 +42,33 @@ export class AppComponent {
   private readonly navController = inject(NavController);
   private readonly ngZone = inject(NgZone);
   private readonly native = inject(START_UP_NATIVE);
+  private readonly firstContent = inject(FirstContent);
 
   private updateCheck: Promise<void> | null = null;
 
   constructor() {
     this.initApp();
     this.initDeepLinks();
-    this.dropStaticHeroOffSplash();
+    this.followFirstScreen();
   }
 
-  /** The splash removes the static hero itself; a start that ends anywhere else removes it here. */
-  private dropStaticHeroOffSplash(): void {
+  /**
+   * The splash and the explore tab hand the static frames over themselves once their own screen is on
+   * show, and the explore tab tells when its content is; for any other first screen both happen here,
+   * once it has been drawn.
+   */
+  private followFirstScreen(): void {
     const document = inject(DOCUMENT);
     const events = inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd || event instanceof NavigationError)) return;
       events.unsubscribe();
-      if (event instanceof NavigationError || !event.urlAfterRedirects.startsWith('/splash')) {
-        removeStaticHero(document);
+      const url = event instanceof NavigationEnd ? event.urlAfterRedirects : '';
+      if (!/^\/(splash|tabs\/explore)(?:[/?#]|$)/.test(url)) removeStaticFrames(document);
+      if (!/^\/tabs\/explore(?:[/?#]|$)/.test(url)) {
+        afterNextFrame(document, () => this.firstContent.shownNow());
       }
     });
+    setTimeout(() => this.firstContent.shownNow(), LONGEST_FIRST_CONTENT_WAIT_MS);
   }
 
   /** Once the platform is ready, starts every step without waiting for any of them. */
@@ -69,7 +81,8 @@ export class AppComponent {
       if (this.native.statusBarAvailable()) {
         this.native.styleStatusBarDark(STATUS_BAR_COLOUR).catch(ignoreFailure('status bar'));
       }
-      void this.fetchApiForUpdates();
+      // Not a step of the first screen: it waits until that screen shows its content.
+      this.firstContent.whenShown(() => void this.fetchApiForUpdates());
       this.native.onAppStateChange((isActive) => {
         if (isActive) void this.fetchApiForUpdates();
       });
@@ -126,8 +139,16 @@ export class AppComponent {
       (language) => {
         this.translate.setFallbackLang(FALLBACK_LANGUAGE);
         this.translate.use(language.interface);
+        rememberStartLanguage(language.interface);
       },
       () => this.translate.use(FALLBACK_LANGUAGE),
     );
   }
+}
+
+/** Runs the step in the task after the next painted frame. */
+function afterNextFrame(document: Document, step: () => void): void {
+  const view = document.defaultView;
+  if (view?.requestAnimationFrame) view.requestAnimationFrame(() => setTimeout(step));
+  else setTimeout(step);
 }

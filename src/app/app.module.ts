@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 import { AnalyticsService } from './core/analytics/analytics.service';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { SettingsService } from './core/settings.service';
+import { lastStartScheme } from './core/start-look';
 import { provideAppTranslations } from './core/translation';
 import { provideUiKit } from './core/ui-kit';
 import { provideLatestSearchesReset } from './explore/latest-searches-reset';
@@ -23,10 +24,14 @@ import { provideSignedInUserReset } from './services/sign-out-reset';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideAppTranslations(),
-    // The stored theme is in place before the first frame (first run: the system's colour scheme).
+    // The stored theme is in place before the first frame (first run: the system's colour scheme). The
+    // scheme the app last showed stands in for it at once, so that the start does not wait for the
+    // store; the root component applies the stored one as soon as it is read.
     provideAppInitializer(async () => {
       const settings = inject(SettingsService);
-      settings.updateAppTheme(await settings.getAppTheme().catch(() => ({ darkMode: false })));
+      const last = lastStartScheme();
+      if (last !== null) settings.updateAppTheme({ darkMode: last });
+      else settings.updateAppTheme(await settings.getAppTheme().catch(() => ({ darkMode: false })));
     }),
     // Analytics listens from the start, so that no event published on the bus is missed.
     provideAppInitializer(() => void inject(AnalyticsService)),

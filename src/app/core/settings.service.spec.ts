@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from './auth.service';
 import { API_BASE_URL } from './constants';
 import { DegreeType, LengthUnitType, NavigationApp } from './enums';
+import { FirstContent } from './first-content';
 import { SettingsService } from './settings.service';
 import { SETTINGS_NATIVE, SettingsNativeBridge, statusBarStyleFor } from './settings-native';
 import {
@@ -33,6 +34,8 @@ interface SetUpOptions {
   statusBar?: boolean;
   /** Stored before the service starts; units are stored by default so that start-up asks nothing. */
   stored?: Record<string, string | null>;
+  /** Whether the start's first screen shows its content already (by default it does). */
+  firstContentShown?: boolean;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -67,6 +70,7 @@ function setUp(options: SetUpOptions = {}) {
   });
   const translate = TestBed.inject(TranslateService);
   const use = vi.spyOn(translate, 'use');
+  if (options.firstContentShown ?? true) TestBed.inject(FirstContent).shownNow();
   return {
     ...stores,
     native,
@@ -213,6 +217,29 @@ describe('SettingsService', () => {
       secure.data.set(AUTH_DATA_KEY, storedAuthText(600, 6000));
       expect(await firstValueFrom(auth.autoLogin())).toBe(true);
       await answerAll(http, USER_SETTINGS, 1, { degree_type: 0, length_unit_type: 1 });
+      http.expectNone(USER_SETTINGS);
+    });
+
+    it('at a start asks the server for missing units only once the first screen shows its content', async () => {
+      const { settings, http } = setUp({ stored: NO_UNITS, firstContentShown: false });
+      await firstValueFrom(TestBed.inject(AuthService).autoLogin());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      http.expectNone(USER_SETTINGS);
+
+      TestBed.inject(FirstContent).shownNow();
+      await answerAll(http, USER_SETTINGS, 1, { degree_type: 0, length_unit_type: 1 });
+      await vi.waitFor(async () =>
+        expect(await firstValueFrom(settings.isLengthUnitTypeSettingMetric)).toBe(false),
+      );
+    });
+
+    it('asks nothing for a sign-in that ended before the first screen showed its content', async () => {
+      const { http } = setUp({ stored: NO_UNITS, firstContentShown: false });
+      const auth = TestBed.inject(AuthService);
+      await firstValueFrom(auth.autoLogin());
+      await auth.logout();
+      TestBed.inject(FirstContent).shownNow();
+      await new Promise((resolve) => setTimeout(resolve, 20));
       http.expectNone(USER_SETTINGS);
     });
 

@@ -4,16 +4,7 @@ import { Injectable, Signal, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  Observable,
-  catchError,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  of,
-} from 'rxjs';
+import { BehaviorSubject, Observable, catchError, distinctUntilChanged, firstValueFrom, map, of } from 'rxjs';
 import { ActionResult } from './action-result';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
@@ -34,6 +25,8 @@ import {
 import { SETTINGS_NATIVE } from './settings-native';
 import { resetAtSignOut } from './sign-out-reset';
 import { TEXT_PLAIN_HEADERS } from './request-encoding';
+import { FirstContent } from './first-content';
+import { rememberStartLanguage, rememberStartScheme } from './start-look';
 import { StorageService } from './storage.service';
 import { isRecord, parseJson } from './stored-json';
 import {
@@ -101,9 +94,19 @@ export class SettingsService {
     // Stored units apply at once. The server is asked (when none are stored) only at each sign-in:
     // the units are the signed-in account's, and a signed-out request would run the sign-out path.
     this.applyUnits(this.readStoredUnits());
+    // At a start the server is asked once the first screen shows its content; by then the sign-in it
+    // was asked for must still be the current one.
+    const firstContent = inject(FirstContent);
+    let signIns = 0;
     this.authService.userIsAuthenticated
-      .pipe(distinctUntilChanged(), filter(Boolean), takeUntilDestroyed())
-      .subscribe(() => this.applyUnits(this.getApiSyncedSettings()));
+      .pipe(distinctUntilChanged(), takeUntilDestroyed())
+      .subscribe((signedIn) => {
+        const signIn = ++signIns;
+        if (!signedIn) return;
+        firstContent.whenShown(() => {
+          if (signIn === signIns) this.applyUnits(this.getApiSyncedSettings());
+        });
+      });
     // Units at sign-out: they belong to the signed-in account, so every sign-out forgets them, and the
     // next sign-in reads the next account's units from the server, as after a fresh install.
     resetAtSignOut('stored units', () => this.forgetStoredUnits());
@@ -135,6 +138,7 @@ export class SettingsService {
   /** Switches the texts, keeps the record and stores it; with `send`, tells the server the locale. */
   async setLanguage(setting: LanguageSetting, send = false): Promise<void> {
     this.translate.use(setting.interface);
+    rememberStartLanguage(setting.interface);
     this.language = setting;
     await this.storage.set(SETTING_LANGUAGE_KEY, JSON.stringify(setting));
     if (send)
@@ -166,6 +170,7 @@ export class SettingsService {
     this.document.body.classList.toggle('dark', theme.darkMode);
     // The UI kit's dark palette keys on the root element.
     this.document.documentElement.classList.toggle('ion-palette-dark', theme.darkMode);
+    rememberStartScheme(theme.darkMode);
     if (this.native.statusBarAvailable()) {
       this.native.setStatusBarForDarkApp(theme.darkMode).catch(ignoreFailure('status bar'));
     }

@@ -15,7 +15,7 @@ import type { LoginFlags } from '../core/login-details';
 import { MetaPixelService } from '../core/meta-pixel/meta-pixel.service';
 import { SettingsService } from '../core/settings.service';
 import { START_UP_NATIVE } from '../core/start-up-native';
-import { Location, Spot, SpotImage } from '../model';
+import { Location, Spot, SpotImage, TeaserImage } from '../model';
 import { LinkService } from '../services/link.service';
 import { NotificationService } from '../services/notification.service';
 import { UserService } from '../services/user.service';
@@ -36,7 +36,12 @@ const photos = (from: number, count: number) =>
       new SpotImage('https://img/p' + (from + i), false, from + i, 0, null, null, new Spot(7, 'Bled')),
   );
 
-async function setUp({ loginFlags = RETURNING, language = 'en' as 'en' | 'de' } = {}) {
+async function setUp({
+  loginFlags = RETURNING,
+  language = 'en' as 'en' | 'de',
+  /** Whether the explore request is answered (it settles at once) or stays open. */
+  answered = true,
+} = {}) {
   const stores = memoryStores();
   const entries = new BehaviorSubject<ExploreEntries>({
     countries: [],
@@ -46,7 +51,7 @@ async function setUp({ loginFlags = RETURNING, language = 'en' as 'en' | 'de' } 
   });
   const explore = {
     randomExploreEntries: entries.asObservable(),
-    fetchExploreContent: vi.fn(async () => undefined),
+    fetchExploreContent: vi.fn(() => (answered ? Promise.resolve() : new Promise<void>(() => undefined))),
     loadRandomSpotImages: vi.fn(async () => undefined),
   };
   const count = new BehaviorSubject(0);
@@ -73,6 +78,7 @@ async function setUp({ loginFlags = RETURNING, language = 'en' as 'en' | 'de' } 
     signedOut: new BehaviorSubject<void>(undefined),
   };
   TestBed.configureTestingModule({
+    imports: [ExplorePage],
     providers: [
       provideTranslationTables(),
       provideRouter([]),
@@ -126,6 +132,8 @@ async function setUp({ loginFlags = RETURNING, language = 'en' as 'en' | 'de' } 
       },
     ],
   });
+  // The page's deferred parts are resolved first.
+  await TestBed.compileComponents();
   await useLanguage(TestBed.inject(TranslateService), language);
   const fixture = TestBed.createComponent(ExplorePage);
   await fixture.whenStable();
@@ -153,7 +161,7 @@ async function setUp({ loginFlags = RETURNING, language = 'en' as 'en' | 'de' } 
     trackPageView,
     settle,
     overlayActive: () => element.querySelector('.searchOverlay')!.classList.contains('active'),
-    infiniteScroll: () => element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement,
+    infiniteScroll: () => element.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll'),
   };
 }
 
@@ -247,6 +255,8 @@ describe('ExplorePage', () => {
   ])('%s', async (_case, loginFlags, tracked, opened) => {
     const view = await setUp({ loginFlags });
     expect(view.track.mock.calls).toEqual(tracked ? [['FirstLogin', {}, true]] : []);
+    // What's new loads its code with its first showing.
+    if (opened) await vi.waitFor(() => expect(view.modalController.create).toHaveBeenCalled());
     expect(view.modalController.create.mock.calls.length).toBe(opened ? 1 : 0);
     if (opened)
       expect(view.modalController.create.mock.calls[0]).toEqual([
@@ -256,7 +266,8 @@ describe('ExplorePage', () => {
 
   it('the grid grows step by step; its end disables the trigger and no more "explore/n" is reported', async () => {
     const view = await setUp();
-    expect(view.infiniteScroll().disabled).toBe(true);
+    // No trigger while the grid has nothing to scroll for (its code comes with the first photos).
+    expect(view.infiniteScroll()).toBeNull();
     view.entries.next({
       countries: [],
       locations: [],
@@ -264,9 +275,10 @@ describe('ExplorePage', () => {
       spotImagesIsLastPage: false,
     });
     await view.fixture.whenStable();
+    await vi.waitFor(() => expect(view.infiniteScroll()).not.toBeNull());
     expect(view.element.querySelectorAll('vg-spot-image-grid-item')).toHaveLength(15);
     expect(view.element.querySelector('vg-spot-image-grid-item a')!.getAttribute('href')).toBe('/spot/7/1');
-    expect(view.infiniteScroll().disabled).toBe(false);
+    expect(view.infiniteScroll()!.disabled).toBe(false);
     const firstCell = view.element.querySelector('vg-spot-image-grid-item');
 
     const complete = vi.fn();
@@ -293,7 +305,7 @@ describe('ExplorePage', () => {
     expect(view.element.querySelectorAll('vg-spot-image-grid-item')).toHaveLength(35);
     // Appended photos leave the cells already shown in place.
     expect(view.element.querySelector('vg-spot-image-grid-item')).toBe(firstCell);
-    expect(view.infiniteScroll().disabled).toBe(true);
+    expect(view.infiniteScroll()!.disabled).toBe(true);
     expect(view.trackPageView.mock.calls.map(([name]) => name)).toEqual([
       'explore',
       'explore/2',
@@ -331,6 +343,55 @@ describe('ExplorePage', () => {
     (view.element.querySelector('.searchButton') as HTMLElement).click();
     await view.settle();
     expect(TestBed.inject(SettingsService).setLatestPageSetting).toHaveBeenCalledWith({ latestPage: null });
+  });
+
+  describe('start duties', () => {
+    const duties = (view: Awaited<ReturnType<typeof setUp>>) => ({
+      notificationCount: view.notifications.updateNotificationCount.mock.calls.length,
+      pageViews: view.trackPageView.mock.calls.map(([name]) => name),
+    });
+
+    it('wait until the explore answer’s cards are on screen, then run once', async () => {
+      const view = await setUp({ answered: false });
+      await view.settle();
+      expect(duties(view)).toEqual({ notificationCount: 0, pageViews: [] });
+      view.entries.next({ ...view.entries.value, locations: [new Location(3, 'Bled', 4)] });
+      await view.settle();
+      await vi.waitFor(() => expect(duties(view)).toEqual({ notificationCount: 1, pageViews: ['explore'] }));
+      view.entries.next({ ...view.entries.value, locations: [new Location(4, 'Piran', 2)] });
+      await view.settle();
+      expect(duties(view)).toEqual({ notificationCount: 1, pageViews: ['explore'] });
+    });
+
+    it('run once a failed explore request leaves the placeholders for good', async () => {
+      const view = await setUp();
+      view.explore.fetchExploreContent.mockRejectedValueOnce(new Error('offline'));
+      await vi.waitFor(() => expect(duties(view)).toEqual({ notificationCount: 1, pageViews: ['explore'] }));
+    });
+  });
+
+  it('asks for the first location card’s picture at once and ahead of the rest', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const view = await setUp();
+    const teaser = (name: string) => new TeaserImage('https://img/' + name);
+    view.entries.next({
+      ...view.entries.value,
+      locations: [
+        new Location(3, 'Bled', 4, null, teaser('bled')),
+        new Location(4, 'Piran', 2, null, teaser('piran')),
+      ],
+    });
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => [
+        link.getAttribute('href'),
+        link.getAttribute('fetchpriority'),
+      ]);
+    // Asked for as the answer arrives, before the cards are drawn.
+    expect(preloads()).toEqual([['https://img/bled.jpg?w=400&h=400&q=60', 'high']]);
+    view.entries.next({ ...view.entries.value });
+    expect(preloads()).toHaveLength(1);
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    vi.unstubAllGlobals();
   });
 
   it('marks the popular-locations slider for the benchmark once it holds the explore answer’s cards', async () => {

@@ -25,6 +25,7 @@ import { SearchService } from '../explore/search.service';
 import { BoardService, BoardsPage } from './board.service';
 import { provideSignedInUserReset } from './sign-out-reset';
 import { UserService } from './user.service';
+import { FirstContent } from '../core/first-content';
 
 /** The account's records that a sign-out removes. */
 const ACCOUNT_RECORDS = [
@@ -57,6 +58,8 @@ function setUp() {
       provideLatestSearchesReset(),
     ],
   });
+  // Long after the start: its first screen has shown its content.
+  TestBed.inject(FirstContent).shownNow();
   const http = TestBed.inject(HttpTestingController);
   const request = (path: string) => vi.waitFor(() => http.expectOne(API_BASE_URL + path));
   return { ...stores, http, request };

@@ -1,4 +1,15 @@
-import { Directive, ElementRef, Signal, effect, input, signal, viewChild } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  PendingTasks,
+  Signal,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
@@ -14,6 +25,11 @@ import { registerSwiperElement } from './swiper-element';
 
 /** Slides 3 and 4 hold their pictures back until swiped into view; the others show theirs at once. */
 const INITIAL_HELD_BACK = [false, false, true, true];
+/**
+ * Cards drawn with the list's first frame: those in view (two and a part of the third). The rest
+ * follow in the next task, so that a full list does not make that frame one long task.
+ */
+const FIRST_FRAME_CARDS = 3;
 
 export type SliderPlace = Country | Location;
 
@@ -52,9 +68,26 @@ export abstract class PlaceSlider {
   /** False until the slider's code has arrived and the current slider element runs. */
   protected readonly sliderStarted = signal(false);
 
+  /** Whether every card is drawn (see FIRST_FRAME_CARDS); the show-more card comes with the last. */
+  private readonly allCardsDrawn = signal(false);
+  protected readonly drawnPlaces = computed(() =>
+    this.allCardsDrawn() ? this.places() : this.places().slice(0, FIRST_FRAME_CARDS),
+  );
+  protected readonly allDrawn = computed(() => this.drawnPlaces().length === this.places().length);
+
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   constructor() {
+    const pendingTasks = inject(PendingTasks);
+    effect(() => {
+      if (this.allCardsDrawn() || this.places().length <= FIRST_FRAME_CARDS) return;
+      // Until the rest are drawn the slider does not count as settled.
+      const done = pendingTasks.add();
+      setTimeout(() => {
+        this.allCardsDrawn.set(true);
+        done();
+      });
+    });
     // The slider element exists only while there are places; start each one as it appears.
     effect(() => {
       const slider = this.slider()?.nativeElement;

@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { isOnShow, removeStaticHero } from '../../core/static-hero';
+import { isOnShow, removeStaticFrames } from '../../core/static-hero';
 import { AccountModalService } from '../account-modal.service';
 import { ignoreFailure } from '../../core/ignore-failure';
 
@@ -84,9 +84,10 @@ export class SplashPage {
       let cancelIdle = () => undefined as void;
       this.sliderReady = whenLoaded(this.hero().nativeElement)
         .then(() => {
-          // The page's own hero has its picture: the one index.html drew goes once this one shows.
+          // The page's own hero has its picture: the static frame index.html drew (the hero, or the tab
+          // frame of a stored sign-in the server refused) goes once this one shows.
           const hero = this.hero().nativeElement;
-          removeStaticHero(document, () => isOnShow(hero));
+          removeStaticFrames(document, () => isOnShow(hero));
           cancelIdle = whenIdle(() => {
             this.mediaReady.set(true);
             this.accountModals.preload();

@@ -20,6 +20,7 @@ import {
 } from '../../core/storage-keys';
 import { ErrorService } from '../../services/error.service';
 import { SettingsPage } from './settings.page';
+import { FirstContent } from '../../core/first-content';
 
 const UPDATE_USER_SETTINGS = API_BASE_URL + '/update/user_settings';
 const USER_SETTINGS = API_BASE_URL + '/user_settings';
@@ -59,6 +60,8 @@ async function setUp({ device = 'android', stored = {} }: SetUpOptions = {}) {
       { provide: ErrorService, useValue: { showErrorAlert } },
     ],
   });
+  // The page opens after the start's first screen has shown its content.
+  TestBed.inject(FirstContent).shownNow();
   await useLanguage(TestBed.inject(TranslateService), 'en');
   const fixture = TestBed.createComponent(SettingsPage);
   const element: HTMLElement = fixture.nativeElement;

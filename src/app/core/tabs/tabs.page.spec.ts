@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { SettingsService } from '../settings.service';
@@ -32,6 +33,7 @@ function setUp({ canGoBack = false } = {}) {
   const exitApp = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
+      provideRouter([]),
       { provide: Platform, useValue: platform },
       { provide: IonRouterOutlet, useValue: routerOutlet },
       { provide: APP_EXIT, useValue: exitApp },

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { SettingsService } from '../settings.service';
 import { APP_EXIT } from './app-exit';
 import { BACK_FROM_ROOT_PAGE } from './tab-frame-notice';
 import { ignoreFailure } from '../ignore-failure';
+import { IonTabs } from './ion-tabs';
 
 /** The tab frame: five tabs with their own page stacks. */
 @Component({
@@ -26,6 +27,12 @@ import { ignoreFailure } from '../ignore-failure';
 export class TabsPage implements ViewWillEnter {
   private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly routerOutlet = inject(IonRouterOutlet);
+
+  /**
+   * The tab of the address the frame opens on, chosen from its first frame (the UI kit would mark it
+   * only once the tab's page has finished entering).
+   */
+  protected readonly initialTab = inject(ActivatedRoute).snapshot.firstChild?.url[0]?.path;
 
   private selectedTab: string | null = null;
   private activeTabPage: HTMLElement | null = null;

@@ -6,7 +6,8 @@ import { provideTranslationTables, useLanguage } from '../../../testing/translat
 import { AuthService } from '../../core/auth.service';
 import { LinkService, externalLinksFor } from '../../services/link.service';
 import { UserService } from '../../services/user.service';
-import { EXPLORE_MENU_ID, ExploreMenuComponent } from './explore-menu.component';
+import { EXPLORE_MENU_ID } from './explore-menu-id';
+import { ExploreMenuComponent } from './explore-menu.component';
 
 async function setUp() {
   // The page content the menu slides over.

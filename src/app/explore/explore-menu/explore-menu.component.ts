@@ -28,8 +28,7 @@ import { SUPPORT_MAIL } from '../../core/constants';
 import { ExternalLinks, LinkService } from '../../services/link.service';
 import { UserService } from '../../services/user.service';
 import { ignoreFailure } from '../../core/ignore-failure';
-
-export const EXPLORE_MENU_ID = 'exploreMenu';
+import { EXPLORE_MENU_ID } from './explore-menu-id';
 
 /** The platform's pages of the menu's link row, in order. */
 const LINK_ROW: readonly { page: keyof ExternalLinks; label: string; icon: string }[] = [
@@ -92,6 +91,11 @@ export class ExploreMenuComponent {
       .getExternalLinks()
       .then((links) => this.links.set(links))
       .catch(ignoreFailure('external links'));
+  }
+
+  /** Opens the menu, or closes it when open. */
+  toggle(): Promise<boolean> {
+    return this.menuController.toggle(EXPLORE_MENU_ID);
   }
 
   /** A tap on an entry or link closes the menu; one on the list's empty background leaves it open. */
