@@ -25,7 +25,7 @@ const UI_KIT_IMPORTS = [
   // Its tab bar comes from the kit's file of every component wrapper.
   {
     name: '@ionic/angular/ion-tabs',
-    message: 'Use the tab container of core/tabs/ion-tabs.ts.',
+    message: 'Use the tab container of tabs/ion-tabs.ts.',
     allowTypeImports: true,
   },
   {
@@ -37,6 +37,8 @@ const UI_KIT_IMPORTS = [
 // Imports point down: feature pages, then the spot folder (its page and sheets), the map folder, the
 // shared screen pieces, the app-wide services, then core and the model. No folder imports one above it.
 const FEATURES = ['account', 'around-me', 'community', 'explore', 'places'];
+// The tab frame is the app's shell, beside the root module: it may import the features, none imports it.
+const SHELL = 'tabs';
 
 function importsPointDown(files, above) {
   return {
@@ -86,18 +88,17 @@ module.exports = tseslint.config(
     },
   },
   importsPointDown(
-    [
-      'src/app/model/**/*.ts',
-      'src/app/core/*.ts',
-      'src/app/core/analytics/**/*.ts',
-      'src/app/core/meta-pixel/**/*.ts',
-    ],
-    ['services', 'shared', 'maps', 'spot', ...FEATURES],
+    ['src/app/model/**/*.ts', 'src/app/core/**/*.ts'],
+    ['services', 'shared', 'maps', 'spot', ...FEATURES, SHELL],
   ),
-  importsPointDown(['src/app/services/**/*.ts'], ['shared', 'maps', 'spot', ...FEATURES]),
-  importsPointDown(['src/app/shared/**/*.ts'], ['maps', 'spot', ...FEATURES]),
-  importsPointDown(['src/app/maps/**/*.ts'], ['spot', ...FEATURES]),
-  importsPointDown(['src/app/spot/**/*.ts'], FEATURES),
+  importsPointDown(['src/app/services/**/*.ts'], ['shared', 'maps', 'spot', ...FEATURES, SHELL]),
+  importsPointDown(['src/app/shared/**/*.ts'], ['maps', 'spot', ...FEATURES, SHELL]),
+  importsPointDown(['src/app/maps/**/*.ts'], ['spot', ...FEATURES, SHELL]),
+  importsPointDown(['src/app/spot/**/*.ts'], [...FEATURES, SHELL]),
+  importsPointDown(
+    FEATURES.map((feature) => `src/app/${feature}/**/*.ts`),
+    [SHELL],
+  ),
   {
     files: ['**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: { 'no-console': 'off' },

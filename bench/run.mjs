@@ -60,8 +60,8 @@ const SELECTORS = {
   startContent: {
     marked: '[data-bench-start]',
     attribute: 'data-bench-start',
-    // The explore tab's title while the tab shows its placeholder.
-    fallback: 'app-tab-placeholder ion-title',
+    // The explore tab's featured section, for a build whose content carries no mark.
+    fallback: 'app-explore .section.featured',
   },
   // The tab bar: the one index.html draws for a stored sign-in, or the app's own.
   tabFrame: { marked: '[data-bench-tabs]', attribute: 'data-bench-tabs', fallback: '#footerTabBar' },

@@ -18,7 +18,7 @@ const START_SOURCES = {
     'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   ],
   signedOut: ['src/app/account/splash/splash.module.ts'],
-  signedIn: ['src/app/core/tabs/tabs.module.ts', 'src/app/explore/explore.module.ts'],
+  signedIn: ['src/app/tabs/tabs.module.ts', 'src/app/explore/explore.module.ts'],
 };
 /**
  * What a signed-in start on the explore tab may carry before its first screen: of the UI kit's

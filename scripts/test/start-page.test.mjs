@@ -26,7 +26,7 @@ describe('the signed-in start', () => {
       ionic('ion-tab-bar'),
       ionic('ion-tab-button'),
       ionic('ion-label'),
-      'src/app/core/tabs/tabs.page.ts',
+      'src/app/tabs/tabs.page.ts',
     ],
     'chunk-E.js': [
       ionic('ion-header'),

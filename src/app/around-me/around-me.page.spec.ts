@@ -10,7 +10,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { provideTranslationTables, useLanguage } from '../../testing/translation-tables';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { SettingsService } from '../core/settings.service';
-import { BACK_FROM_ROOT_PAGE } from '../core/tabs/tab-frame-notice';
+import { BACK_FROM_ROOT_PAGE } from '../core/tab-frame-notice';
 import { CustomPosition, GeoPosition, Spot } from '../model';
 import { GeoService } from '../maps/geo.service';
 import { MapkitService } from '../maps/mapkit.service';

@@ -33,7 +33,7 @@ import { add, chevronDown, ellipsisHorizontal, grid, navigateCircleOutline, sync
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { SettingsService } from '../core/settings.service';
-import { BACK_FROM_ROOT_PAGE } from '../core/tabs/tab-frame-notice';
+import { BACK_FROM_ROOT_PAGE } from '../core/tab-frame-notice';
 import { CustomPosition, GeoPosition } from '../model';
 import { ErrorService } from '../services/error.service';
 import { DistanceFormatPipe } from '../shared/pipes/distance-format.pipe';

@@ -10,10 +10,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookmark, location, newspaper, person, search } from 'ionicons/icons';
-import { SettingsService } from '../settings.service';
+import { SettingsService } from '../core/settings.service';
 import { APP_EXIT } from './app-exit';
-import { BACK_FROM_ROOT_PAGE } from './tab-frame-notice';
-import { ignoreFailure } from '../ignore-failure';
+import { BACK_FROM_ROOT_PAGE } from '../core/tab-frame-notice';
+import { ignoreFailure } from '../core/ignore-failure';
 import { IonTabs } from './ion-tabs';
 
 /** The tab frame: five tabs with their own page stacks. */

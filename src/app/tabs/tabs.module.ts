@@ -9,24 +9,24 @@ const routes: Routes = [
     children: [
       {
         path: 'explore',
-        loadChildren: () => import('../../explore/explore.module').then((m) => m.ExplorePageModule),
+        loadChildren: () => import('../explore/explore.module').then((m) => m.ExplorePageModule),
       },
       {
         path: 'feed',
-        loadChildren: () => import('../../explore/feed/feed.module').then((m) => m.FeedPageModule),
+        loadChildren: () => import('../explore/feed/feed.module').then((m) => m.FeedPageModule),
       },
       {
         path: 'aroundMe',
-        loadChildren: () => import('../../around-me/around-me.module').then((m) => m.AroundMePageModule),
+        loadChildren: () => import('../around-me/around-me.module').then((m) => m.AroundMePageModule),
       },
       {
         path: 'bookmarks',
         loadChildren: () =>
-          import('../../community/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
+          import('../community/bookmarks/bookmarks.module').then((m) => m.BookmarksPageModule),
       },
       {
         path: 'profile',
-        loadChildren: () => import('../../community/profile/profile.module').then((m) => m.ProfilePageModule),
+        loadChildren: () => import('../community/profile/profile.module').then((m) => m.ProfilePageModule),
       },
       { path: '', redirectTo: '/tabs/explore', pathMatch: 'full' },
     ],

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { SettingsService } from '../settings.service';
+import { SettingsService } from '../core/settings.service';
 import { APP_EXIT } from './app-exit';
-import { BACK_FROM_ROOT_PAGE } from './tab-frame-notice';
+import { BACK_FROM_ROOT_PAGE } from '../core/tab-frame-notice';
 import { TabsPage } from './tabs.page';
 
 // The tab frame's own outlet as the UI kit lays it out: one page per visited tab, the others hidden.
