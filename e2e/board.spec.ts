@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, createAccount, expect, storeSignIn, test } from './fixtures';
 import { expectNoSeriousViolations, storeLooks } from './looks';
 
 /** Spot page links of the photo grid, in order. */
@@ -12,18 +12,7 @@ async function signInWithOwnBoard(
   request: APIRequestContext,
   spotIds: number[],
 ): Promise<{ nameUrl: string; boardUrl: string; headers: Record<string, string> }> {
-  const email = `board-page-${Date.now()}@example.org`;
-  const created = await request.post('/api/v1/create/user', {
-    form: {
-      firstName: 'Ines',
-      email,
-      password: 'blue-hour-7',
-      newsletter: '0',
-      signUpType: '2',
-      locale: 'en',
-    },
-  });
-  expect((await created.json()).result).toBe(true);
+  const email = await createAccount(request, 'board-page');
   const { token } = await api.issueTokens(email);
   const headers = { Authorization: `Bearer ${token}` };
   const board = await request.post('/api/v1/create/board', {

@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
+import { SampleApi, createAccount, expect, settled, storeSignIn, test } from './fixtures';
 
 const gridCells = (page: Page) => page.locator('app-explore section.featured vg-spot-image-grid-item');
 const featuredPages = async (api: SampleApi) =>
@@ -23,18 +23,7 @@ async function signInWithBoards(
   request: APIRequestContext,
   names: string[],
 ): Promise<string> {
-  const email = `endless-${Date.now()}@example.org`;
-  const created = await request.post('/api/v1/create/user', {
-    form: {
-      firstName: 'Ines',
-      email,
-      password: 'blue-hour-7',
-      newsletter: '0',
-      signUpType: '2',
-      locale: 'en',
-    },
-  });
-  expect((await created.json()).result).toBe(true);
+  const email = await createAccount(request, 'endless');
   const { token } = await api.issueTokens(email);
   const headers = { Authorization: `Bearer ${token}` };
   for (const boardName of names) {

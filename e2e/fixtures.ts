@@ -117,6 +117,20 @@ export async function storeSignIn(page: Page, api: SampleApi, options: StoredSig
 }
 
 /** Signs in through the open sign-in form (English texts), as a user fills it, and waits for the explore tab. */
+/** A new account made through the sample API's sign-up (active at once); returns its e-mail. */
+export async function createAccount(
+  request: APIRequestContext,
+  prefix: string,
+  firstName = 'Ines',
+): Promise<string> {
+  const email = `${prefix}-${Date.now()}@example.org`;
+  const created = await request.post('/api/v1/create/user', {
+    form: { firstName, email, password: 'blue-hour-7', newsletter: '0', signUpType: '2', locale: 'en' },
+  });
+  expect((await created.json()).result).toBe(true);
+  return email;
+}
+
 export async function signInThroughForm(page: Page, account: { email: string; password: string } = DEMO) {
   const login = page.locator('vg-login');
   await login.getByLabel('E-Mail').fill(account.email);

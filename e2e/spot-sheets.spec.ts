@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SampleApi, expect, storeSignIn, test } from './fixtures';
+import { SampleApi, createAccount, expect, storeSignIn, test } from './fixtures';
 
 // Lake Bled from Ojstrica; its parking lies 2 km away.
 const SPOT_ID = 1;
@@ -11,18 +11,7 @@ async function signInFreshAccount(
   api: SampleApi,
   request: import('@playwright/test').APIRequestContext,
 ) {
-  const email = `board-${Date.now()}@example.org`;
-  const created = await request.post('/api/v1/create/user', {
-    form: {
-      firstName: 'Mira',
-      email,
-      password: 'golden-hour',
-      newsletter: '0',
-      signUpType: '2',
-      locale: 'en',
-    },
-  });
-  expect((await created.json()).result).toBe(true);
+  const email = await createAccount(request, 'board', 'Mira');
   await storeSignIn(page, api, { email });
 }
 

@@ -10,7 +10,7 @@ import { BoardService } from '../services/board.service';
 import { AroundRequestSequence } from '../services/around-request-sequence';
 import type { SpotsAroundAnswer } from '../services/spot-answers';
 import { spotLimitOfAroundAnswer, spotsOfAroundAnswer } from '../services/spots-around-answer';
-import type { SpotsAroundResult } from '../services/spots-around-result';
+import { NO_SPOTS_AROUND, SpotsAroundResult } from '../services/spots-around-result';
 
 /** The answer of a create or update: the saved position, or the server's error keys. */
 export type CustomPositionWriteResult =
@@ -33,8 +33,6 @@ interface CustomPositionWriteAnswer extends ImageServiceAnswer {
   custom_position?: CustomPositionRecord | null;
   errors?: unknown;
 }
-
-const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
 
 /**
  * The signed-in user's custom positions: the held list (server order until the first local create or

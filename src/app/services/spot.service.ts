@@ -16,9 +16,7 @@ import type {
   SpotsAroundAnswer,
 } from './spot-answers';
 import { spotLimitOfAroundAnswer, spotsOfAroundAnswer } from './spots-around-answer';
-import type { SpotsAroundOrder, SpotsAroundResult } from './spots-around-result';
-
-const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
+import { NO_SPOTS_AROUND, SpotsAroundOrder, SpotsAroundResult } from './spots-around-result';
 
 /**
  * Spots from the server: one in full for the spot page, the navigation data of a spot from a list,

@@ -8,5 +8,8 @@ export interface SpotsAroundResult {
   spotLimit: number;
 }
 
+/** What an around-list holds before its first list, and again after each sign-out. */
+export const NO_SPOTS_AROUND: SpotsAroundResult = { spots: null, spotLimit: 0 };
+
 /** The order of an around-list: by distance from the centre, or most popular first. */
 export type SpotsAroundOrder = 'nearest' | 'popularity';
