@@ -37,7 +37,7 @@ import { ProfileTab, chosenTab } from '../profile-tab';
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
-  styleUrls: ['../profile-page.scss', '../empty-note.scss'],
+  styleUrls: ['../profile-page.scss', '../../shared/muted-note.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,

@@ -55,7 +55,7 @@ import { ignoreFailure } from '../../core/ignore-failure';
 @Component({
   selector: 'app-user',
   templateUrl: './user.page.html',
-  styleUrls: ['../profile-page.scss', '../empty-note.scss', './user.page.scss'],
+  styleUrls: ['../profile-page.scss', '../../shared/muted-note.scss', './user.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

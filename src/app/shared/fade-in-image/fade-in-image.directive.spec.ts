@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FadeInImageDirective } from './fade-in-image.directive';
 
 @Component({
-  template: `<img vgFadeIn [src]="src()" alt="" />`,
+  template: `<img appFadeIn [src]="src()" alt="" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FadeInImageDirective],
 })
@@ -26,7 +26,7 @@ describe('FadeInImageDirective', () => {
   it('binds the address and shows the picture the moment it has loaded', async () => {
     const { img, shown } = await setUp();
     expect(img.getAttribute('src')).toBe('https://img.example.com/a.jpg');
-    expect(img.classList.contains('vgFadeIn')).toBe(true);
+    expect(img.classList.contains('fadeIn')).toBe(true);
     expect(shown()).toBe(false);
     img.dispatchEvent(new Event('load'));
     expect(shown()).toBe(true);

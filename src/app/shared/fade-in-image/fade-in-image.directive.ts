@@ -1,6 +1,6 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
-/** The class that shows the picture (styles in global.scss, beside `img.vgFadeIn`). */
+/** The class that shows the picture (styles in global.scss, beside `img.fadeIn`). */
 const SHOWN_CLASS = 'visible';
 
 /**
@@ -9,8 +9,8 @@ const SHOWN_CLASS = 'visible';
  * that loaded last (set again, the browser sends no second load event for it) shows at once.
  */
 @Directive({
-  selector: 'img[vgFadeIn]',
-  host: { class: 'vgFadeIn', '[attr.src]': 'src()', '(load)': 'showLoaded()' },
+  selector: 'img[appFadeIn]',
+  host: { class: 'fadeIn', '[attr.src]': 'src()', '(load)': 'showLoaded()' },
 })
 export class FadeInImageDirective {
   /** Null leaves the image without an address: nothing loads, it stays faded. */
