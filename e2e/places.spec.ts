@@ -131,14 +131,14 @@ test.describe('location page', () => {
     await expect(card.locator('.name')).toHaveText(spotName!);
     expect(await card.getAttribute('href')).toMatch(/^\/spot\/\d+$/);
     expect(await requestsTo(api, `/api/v1/location/${lakeBohinj}/map`)).toBe(1);
-    await expect(card.locator('.photo img')).toHaveClass(/loaded/);
+    await expect(card.locator('.photo img')).toHaveClass(/visible/);
 
     // Hidden by a tap on the map and shown again by the same marker: with its photo, loaded before.
     await map.locator('.vg-map-stand-in').dispatchEvent('click');
     await expect(card).not.toHaveClass(/shown/);
     await marker.click();
     await expect(card).toHaveClass(/shown/);
-    await expect(card.locator('.photo img')).toHaveClass(/loaded/);
+    await expect(card.locator('.photo img')).toHaveClass(/visible/);
 
     // The card opens the spot; back on the page the map is made again from the stored spots.
     await card.click();

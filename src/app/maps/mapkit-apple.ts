@@ -150,14 +150,7 @@ export class AppleMapLibrary implements MapLibrary {
   }
 
   async findRoute(request: RouteRequest): Promise<MapRoute> {
-    let mapkit: VendorMapkit | null;
-    try {
-      mapkit = await this.ready();
-    } catch {
-      throw new NoRouteError('the map library could not be loaded');
-    }
-    if (!mapkit) throw new NoRouteError('no map token');
-    const vendor = mapkit;
+    const vendor = await this.readyOr((reason) => new NoRouteError(reason));
     return new Promise<MapRoute>((resolve, reject) => {
       new vendor.Directions().route(
         {
@@ -188,13 +181,7 @@ export class AppleMapLibrary implements MapLibrary {
   }
 
   async geocode(query: string, options: GeocoderOptions): Promise<GeocodedPlace[]> {
-    let mapkit: VendorMapkit | null;
-    try {
-      mapkit = await this.ready();
-    } catch {
-      throw new GeocoderError('the map library could not be loaded');
-    }
-    if (!mapkit) throw new GeocoderError('no map token');
+    const mapkit = await this.readyOr((reason) => new GeocoderError(reason));
     const geocoder = new mapkit.Geocoder({
       language: options.language,
       getsUserLocation: options.getsUserLocation,
@@ -214,6 +201,18 @@ export class AppleMapLibrary implements MapLibrary {
   private async ready(): Promise<VendorMapkit | null> {
     const setup = await this.setup.current();
     return setup ? this.loadScript() : null;
+  }
+
+  /** The loaded script, or the caller's own error when the script failed or the start had no token. */
+  private async readyOr(failure: (reason: string) => Error): Promise<VendorMapkit> {
+    let mapkit: VendorMapkit | null;
+    try {
+      mapkit = await this.ready();
+    } catch {
+      throw failure('the map library could not be loaded');
+    }
+    if (!mapkit) throw failure('no map token');
+    return mapkit;
   }
 
   /** Adds the one script element; fails (and lets a later call try again) when it does not load. */

@@ -128,10 +128,10 @@ describe('country and location maps', () => {
     expect(card.getAttribute('href')).toBe('/spot/1');
     const photo = card.querySelector('img')!;
     expect(photo.getAttribute('src')).toBe('https://img.example.com/spot-1.jpg?w=400&h=400&q=60');
-    expect(photo.classList.contains('loaded')).toBe(false);
+    expect(photo.classList.contains('visible')).toBe(false);
     photo.dispatchEvent(new Event('load'));
     await settle();
-    expect(photo.classList.contains('loaded')).toBe(true);
+    expect(photo.classList.contains('visible')).toBe(true);
     expect(iconOf('Spot 1')).toBe(SELECTED_MARKER_ICON);
 
     marker('Spot 2')!.click();
@@ -164,12 +164,12 @@ describe('country and location maps', () => {
     marker('Spot 1')!.click();
     await settle();
     expect(card.classList.contains('shown')).toBe(true);
-    expect(photo().classList.contains('loaded')).toBe(true);
+    expect(photo().classList.contains('visible')).toBe(true);
 
     marker('Spot 2')!.click();
     await settle();
     expect(photo().getAttribute('src')).toBe('https://img.example.com/spot-2.jpg?w=400&h=400&q=60');
-    expect(photo().classList.contains('loaded')).toBe(false);
+    expect(photo().classList.contains('visible')).toBe(false);
   });
 
   it('changes nothing on a second tap of the selected marker; a spot without photo shows an empty square', async () => {

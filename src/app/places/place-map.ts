@@ -16,6 +16,7 @@ import { AnalyticsService } from '../core/analytics/analytics.service';
 import { GeoPosition, Spot } from '../model';
 import { GoogleMap, GoogleMapLibrary, GoogleMapMarker } from '../maps/google-map-library';
 import { GoogleMapsService } from '../maps/google-maps.service';
+import { FadeInImageDirective } from '../shared/fade-in-image/fade-in-image.directive';
 import { MapSwipeBackDirective } from '../shared/map-swipe-back/map-swipe-back.directive';
 
 export const MARKER_ICON = 'assets/icon/marker_camera.svg';
@@ -33,7 +34,13 @@ export interface MapPlace {
 }
 
 /** What the map's template (place-map.html) uses. */
-export const PLACE_MAP_IMPORTS = [IonIcon, RouterLink, IonRouterLinkWithHref, MapSwipeBackDirective];
+export const PLACE_MAP_IMPORTS = [
+  IonIcon,
+  RouterLink,
+  IonRouterLinkWithHref,
+  MapSwipeBackDirective,
+  FadeInImageDirective,
+];
 
 /**
  * The country and location maps (template place-map.html, styles place-map.scss): every spot of the
@@ -58,12 +65,9 @@ export abstract class PlaceMap implements AfterViewInit {
   map: GoogleMap | null = null;
   spots: Spot[] = [];
   selectedSpotMarker: GoogleMapMarker | null = null;
-  /** The address of the card's photo once it has loaded. */
-  private loadedPhotoUrl: string | null = null;
 
   readonly selectedSpot = signal<Spot | null>(null);
   readonly showSpotOverlay = signal(false);
-  readonly showSpotOverlayImage = signal(true);
 
   /** The spot the card shows; it stays while the card fades out. */
   protected readonly cardSpot = signal<Spot | null>(null);
@@ -152,17 +156,8 @@ export abstract class PlaceMap implements AfterViewInit {
     this.selectedSpotMarker = marker;
   }
 
-  onSpotOverlayImageLoaded(): void {
-    this.loadedPhotoUrl = this.cardPhotoUrl();
-    this.showSpotOverlayImage.set(true);
-  }
-
   private selectSpot(spot: Spot, marker: GoogleMapMarker): void {
     if (this.selectedSpot() === spot) return;
-    // The card's photo already loaded (the same spot again after a tap on the map) sends no second
-    // load event: it is shown at once.
-    const photoUrl = spot.headerSpotImage?.generateImageUrlShort('m') ?? null;
-    this.showSpotOverlayImage.set(photoUrl !== null && photoUrl === this.loadedPhotoUrl);
     this.selectedSpot.set(spot);
     this.cardSpot.set(spot);
     this.showSpotOverlay.set(true);
@@ -170,7 +165,6 @@ export abstract class PlaceMap implements AfterViewInit {
   }
 
   private hideSpotOverlay(): void {
-    this.showSpotOverlayImage.set(false);
     this.showSpotOverlay.set(false);
     this.selectedSpot.set(null);
     this.selectedSpotMarker?.setIcon(MARKER_ICON);

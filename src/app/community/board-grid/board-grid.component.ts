@@ -11,7 +11,7 @@ import { BoardItemComponent } from '../../shared/board-item/board-item.component
 @Component({
   selector: 'vg-board-grid',
   templateUrl: './board-grid.component.html',
-  styleUrls: ['./board-grid.component.scss', '../empty-note.scss'],
+  styleUrls: ['./board-grid.component.scss', '../../shared/muted-note.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, BoardItemComponent],
 })

@@ -24,7 +24,7 @@ import { SkeletonListComponent } from '../../shared/skeleton-list/skeleton-list.
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
-  styleUrl: './notifications.page.scss',
+  styleUrls: ['../../shared/muted-note.scss', './notifications.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

@@ -19,7 +19,7 @@ import type { ProfileTab } from '../profile-tab';
 @Component({
   selector: 'vg-profile-content',
   templateUrl: './profile-content.component.html',
-  styleUrls: ['./profile-content.component.scss', '../empty-note.scss'],
+  styleUrls: ['./profile-content.component.scss', '../../shared/muted-note.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonIcon,

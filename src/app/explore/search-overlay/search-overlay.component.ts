@@ -29,6 +29,7 @@ import { CrossedOutPinComponent } from '../../shared/crossed-out-pin/crossed-out
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { SearchService } from '../search.service';
 import { ignoreFailure } from '../../core/ignore-failure';
+import { FadeInImageDirective } from '../../shared/fade-in-image/fade-in-image.directive';
 
 /** Shortest text that is searched. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -83,6 +84,7 @@ interface ResultSection {
     TranslatePipe,
     TranslateCutPipe,
     CrossedOutPinComponent,
+    FadeInImageDirective,
   ],
 })
 export class SearchOverlayComponent {
@@ -236,10 +238,6 @@ export class SearchOverlayComponent {
 
   showAllLocations(): void {
     this.resultLocationLimit.set(RESULT_LOCATION_LIMIT_ALL);
-  }
-
-  onTeaserImageLoaded(event: Event): void {
-    (event.target as HTMLElement).classList.add('visible');
   }
 
   private resultRow(place: Place, link: ResultRow['link'], highlighted: boolean): ResultRow {

@@ -1,4 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import {
   DestroyRef,
   Directive,
@@ -127,6 +127,7 @@ interface TextSection {
 /** What the place page's template (place-page.html) uses. */
 export const PLACE_PAGE_IMPORTS = [
   NgComponentOutlet,
+  NgTemplateOutlet,
   IonContent,
   IonBackButton,
   IonButton,

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { location as mapMarker } from 'ionicons/icons';
 import type { Board } from '../../model/board';
+import { FadeInImageDirective } from '../fade-in-image/fade-in-image.directive';
 
 export const BOARD_WITHOUT_TEASER_IMAGE = 'assets/img/board_without_teaser_image.png';
 
@@ -14,7 +15,7 @@ export const BOARD_WITHOUT_TEASER_IMAGE = 'assets/img/board_without_teaser_image
   templateUrl: './board-item.component.html',
   styleUrls: ['./board-item.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, RouterLink, IonRouterLinkWithHref, NgTemplateOutlet],
+  imports: [IonIcon, RouterLink, IonRouterLinkWithHref, NgTemplateOutlet, FadeInImageDirective],
 })
 export class BoardItemComponent {
   readonly board = input.required<Board>();
@@ -34,8 +35,4 @@ export class BoardItemComponent {
     const count = this.board().boardSpotCount;
     return count > 0 ? count + ' ' + (count === 1 ? 'spot' : 'spots') : null;
   });
-
-  onBoardTeaserImageLoaded(event: Event): void {
-    (event.target as HTMLElement).classList.add('visible');
-  }
 }

@@ -15,30 +15,10 @@ import { unlinkOutline } from 'ionicons/icons';
       <p>{{ 'generic.not_found.msg' | translate }}</p>
     </div>
   `,
+  styleUrls: ['../muted-note.scss'],
   styles: `
     :host {
       display: block;
-      --vg-gone-note-color: #5f6368;
-    }
-    :host-context(.ion-palette-dark) {
-      --vg-gone-note-color: #a8adb3;
-    }
-    .goneNote {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 48px 32px;
-      text-align: center;
-      color: var(--vg-gone-note-color);
-    }
-    ion-icon {
-      font-size: 56px;
-      margin-bottom: 16px;
-    }
-    p {
-      margin: 0;
-      font-size: 16px;
-      line-height: 1.4;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

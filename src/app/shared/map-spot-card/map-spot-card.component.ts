@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +21,7 @@ import {
 import { SpotType } from '../../model/enums';
 import type { Spot } from '../../model/spot';
 import { TravelTimeFormatPipe } from '../pipes/travel-time-format.pipe';
+import { FadeInImageDirective } from '../fade-in-image/fade-in-image.directive';
 
 /**
  * How the card is drawn: `solid` (coloured buttons, filled type icons, rises into place) or `outline`
@@ -55,7 +56,15 @@ const TYPE_ICONS: Record<MapSpotCardLook, Partial<Record<number, string>>> = {
   templateUrl: './map-spot-card.component.html',
   styleUrl: './map-spot-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, RouterLink, IonRouterLinkWithHref, TranslatePipe, TravelTimeFormatPipe],
+  imports: [
+    IonButton,
+    IonIcon,
+    RouterLink,
+    IonRouterLinkWithHref,
+    TranslatePipe,
+    TravelTimeFormatPipe,
+    FadeInImageDirective,
+  ],
   host: {
     '[class.shown]': 'shown() && spot() !== null',
     '[class.outline]': "look() === 'outline'",
@@ -79,13 +88,6 @@ export class MapSpotCardComponent {
   readonly navigationRequested = output<Spot>();
 
   protected readonly icons = { list, car, bookmark, bookmarkOutline, diamond, flame };
-
-  /** The spot whose photo has loaded: a new spot's photo stays faded until its own has. */
-  private readonly loadedImageOf = signal<Spot | null>(null);
-  protected readonly showSpotOverlayImage = computed(() => {
-    const spot = this.spot();
-    return spot !== null && this.loadedImageOf() === spot;
-  });
 
   protected readonly view = computed(() => {
     const spot = this.spot();
@@ -121,8 +123,4 @@ export class MapSpotCardComponent {
       navigate: { fill: 'solid', color: 'medium' },
     } as const;
   });
-
-  onSpotOverlayImageLoaded(spot: Spot): void {
-    this.loadedImageOf.set(spot);
-  }
 }

@@ -21,4 +21,17 @@ describe('ModalCloseButtonComponent', () => {
     button.click();
     expect(closeRequested).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [{}, 'light', false],
+    [{ color: 'medium', large: true }, 'medium', true],
+  ] as const)('with %j draws the cross in %s, large: %s', async (inputs, color, large) => {
+    TestBed.configureTestingModule({ providers: [provideTranslationTables()] });
+    const fixture = TestBed.createComponent(ModalCloseButtonComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    expect((host.querySelector('ion-button') as HTMLIonButtonElement).color).toBe(color);
+    expect(host.classList.contains('large')).toBe(large);
+  });
 });

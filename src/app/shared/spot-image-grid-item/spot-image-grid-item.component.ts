@@ -6,6 +6,7 @@ import type { Spot } from '../../model/spot';
 import type { SpotImage } from '../../model/spot-image';
 import { DistanceFormatPipe } from '../pipes/distance-format.pipe';
 import { spotImageLink } from '../spot-image-link';
+import { FadeInImageDirective } from '../fade-in-image/fade-in-image.directive';
 
 /** One photo as a square cell of a photo grid; opens the spot page at that photo. */
 @Component({
@@ -13,7 +14,7 @@ import { spotImageLink } from '../spot-image-link';
   templateUrl: './spot-image-grid-item.component.html',
   styleUrls: ['./spot-image-grid-item.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RouterLink, IonRouterLinkWithHref, NgTemplateOutlet, DistanceFormatPipe],
+  imports: [RouterLink, IonRouterLinkWithHref, NgTemplateOutlet, DistanceFormatPipe, FadeInImageDirective],
 })
 export class SpotImageGridItemComponent implements OnInit {
   readonly spotImage = input.required<SpotImage>();
@@ -40,9 +41,5 @@ export class SpotImageGridItemComponent implements OnInit {
 
   ngOnInit(): void {
     this.distanceAtStart.set(this.spot()?.distance ?? this.spotImage().spot?.distance ?? null);
-  }
-
-  onSpotImageLoaded(event: Event): void {
-    (event.target as HTMLElement).classList.add('visible');
   }
 }

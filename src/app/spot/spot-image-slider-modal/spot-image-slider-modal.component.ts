@@ -18,13 +18,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalService } from '../../core/modal.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { close, ellipsisHorizontal } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import type { Spot } from '../../model/spot';
 import type { SpotImage } from '../../model/spot-image';
 import type { User } from '../../model/user';
 import { UserService } from '../../services/user.service';
+import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { offerReport } from '../../shared/report-form/offer-report';
 import { SlidePictures } from '../../shared/slide-pictures';
 import { SpotImageLikeBtnComponent } from '../../shared/spot-image-like-btn/spot-image-like-btn.component';
@@ -42,7 +43,15 @@ import { ignoreFailure } from '../../core/ignore-failure';
   styleUrls: ['./spot-image-slider-modal.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, IonIcon, SpotImageLikeBtnComponent, UserPictureComponent, TranslatePipe],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    ModalCloseButtonComponent,
+    SpotImageLikeBtnComponent,
+    UserPictureComponent,
+    TranslatePipe,
+  ],
 })
 export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
   private readonly modalController = inject(ModalService);
@@ -62,7 +71,7 @@ export class SpotImageSliderModalComponent implements OnInit, AfterViewInit {
   /** The signed-in user's name in URLs; until it arrives every photo counts as someone else's. */
   protected readonly currentUserNameUrl = signal<string | null>(null);
   protected readonly pictures = new SlidePictures(true);
-  protected readonly icons = { close, ellipsisHorizontal };
+  protected readonly icons = { ellipsisHorizontal };
 
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   /** The slide shown first, within the photos. */

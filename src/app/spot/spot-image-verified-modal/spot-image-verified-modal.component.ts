@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ModalService } from '../../core/modal.service';
 import { TranslatePipe } from '@ngx-translate/core';
-import { close } from 'ionicons/icons';
 import type { SpotImage } from '../../model/spot-image';
 import type { SpotImageState } from '../../model/spot-image-state';
 import type { SpotImageStateChange } from '../../model/spot-image-state-change';
 import { SpotImageService } from '../../services/spot-image.service';
+import { ModalCloseButtonComponent } from '../../shared/modal-close-button/modal-close-button.component';
 import { ServerTimePipe } from '../../shared/pipes/server-time.pipe';
 import { UserPictureComponent } from '../../shared/user-picture/user-picture.component';
 import { knownStateNameKey } from '../spot-image-state-display';
@@ -54,7 +53,7 @@ function stateTexts(state: SpotImageState | null) {
     IonChip,
     IonIcon,
     IonLabel,
-    IonButton,
+    ModalCloseButtonComponent,
     UserPictureComponent,
     ServerTimePipe,
     TranslatePipe,
@@ -75,7 +74,6 @@ export class SpotImageVerifiedModalComponent implements OnInit {
   /** Empty until the server answers, and after a failed request. */
   protected readonly history = signal<readonly SpotImageStateChange[]>([]);
   protected readonly knownStateNameKey = knownStateNameKey;
-  protected readonly closeIcon = close;
 
   ngOnInit(): void {
     const spotImage = this.spotImage();

@@ -28,6 +28,7 @@ import { UserService } from '../../services/user.service';
 import { escapeHtml } from '../../core/escape-html';
 import { TranslateCutPipe } from '../../shared/translate-cut/translate-cut.pipe';
 import { ignoreFailure } from '../../core/ignore-failure';
+import { FadeInImageDirective } from '../../shared/fade-in-image/fade-in-image.directive';
 
 export const BOARD_NAME_MAX_LENGTH = 40;
 /** After an addition the sheet stays a moment, so the tick is seen. */
@@ -52,7 +53,7 @@ let sheetCount = 0;
   templateUrl: './user-board-list.component.html',
   styleUrls: ['../sheet.scss', './user-board-list.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, IonSkeletonText, TranslatePipe, TranslateCutPipe],
+  imports: [IonContent, IonIcon, IonSkeletonText, TranslatePipe, TranslateCutPipe, FadeInImageDirective],
 })
 export class UserBoardListComponent implements OnInit {
   private readonly boardService = inject(BoardService);
@@ -88,8 +89,6 @@ export class UserBoardListComponent implements OnInit {
   readonly isCreating = signal(false);
   /** An addition closes the sheet: until it has gone, a further tap would undo what was just added. */
   readonly isClosing = signal(false);
-  /** Teasers that have loaded and fade in. */
-  protected readonly loadedTeasers = signal<ReadonlySet<number>>(new Set());
   protected readonly isEmptyHintShown = computed(
     () => this.boardsInitialized() && this.boards().length === 0 && !this.isBoardFormVisible(),
   );
@@ -199,10 +198,6 @@ export class UserBoardListComponent implements OnInit {
 
   protected writeIsPrivate(event: Event): void {
     this.isPrivate.set((event.target as HTMLInputElement).checked);
-  }
-
-  protected showTeaser(board: Board): void {
-    this.loadedTeasers.update((loaded) => new Set(loaded).add(board.id));
   }
 
   protected teaserUrl(board: Board): string | null {

@@ -37,6 +37,7 @@ import { MapSwipeBackDirective } from '../../../shared/map-swipe-back/map-swipe-
 import { DistanceFormatPipe } from '../../../shared/pipes/distance-format.pipe';
 import { ExternalLinksDirective } from '../../../shared/external-links/external-links.directive';
 import { SpotService } from '../../../services/spot.service';
+import { FadeInImageDirective } from '../../../shared/fade-in-image/fade-in-image.directive';
 import { nearbySpotShares } from '../nearby-shares';
 import { ignoreFailure } from '../../../core/ignore-failure';
 
@@ -109,6 +110,7 @@ const NO_SELECTED_SPOT: SelectedSpot = {
     TranslatePipe,
     DistanceFormatPipe,
     ExternalLinksDirective,
+    FadeInImageDirective,
   ],
 })
 export class SpotMapComponent implements OnInit, OnDestroy {
@@ -126,7 +128,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   protected readonly icons = { person, navigate, walk, diamond, flame, chevronForward, image };
   protected readonly selectedSpot = signal<SelectedSpot>(NO_SELECTED_SPOT);
   protected readonly showSpotOverlay = signal(false);
-  protected readonly showSpotOverlayImage = signal(true);
   protected readonly spotsNearbyIsLoaded = signal(false);
   protected readonly spotsNearbyIsLoading = signal(false);
   protected readonly spotsNearbyIsVisible = signal(false);
@@ -297,10 +298,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
     this.hint.set(null);
   }
 
-  onSpotOverlayImageLoaded(): void {
-    this.showSpotOverlayImage.set(true);
-  }
-
   private setNearbyVisible(visible: boolean): void {
     for (const marker of this.nearbySpotMarkers) marker.setVisible(visible);
     this.nearbySpotOverlay?.setVisible(visible);
@@ -310,7 +307,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
   private selectNearbySpot(map: MapView, spot: Spot, share: number): void {
     const origin = this.spot().geoPosition;
     const selection = ++this.selection;
-    this.showSpotOverlayImage.set(false);
     this.selectedSpot.set({ ...NO_SELECTED_SPOT, spot, popularityPercentage: share });
     this.showSpotOverlay.set(true);
     if (origin === null || spot.geoPosition === null) return;
@@ -331,7 +327,6 @@ export class SpotMapComponent implements OnInit, OnDestroy {
 
   private deselectNearbySpot(): void {
     this.selection += 1;
-    this.showSpotOverlayImage.set(false);
     this.showSpotOverlay.set(false);
     this.clearRouteOverlay();
     this.selectedSpot.set(NO_SELECTED_SPOT);
