@@ -229,7 +229,7 @@ export class ExplorePage implements OnInit {
   /** The count at each start of the app, then at most every 15 minutes. */
   async updateNotificationCount(): Promise<void> {
     // A failure leaves the count as it was.
-    await this.notificationService.updateNotificationCount().catch(() => undefined);
+    await this.notificationService.updateNotificationCount().catch(ignoreFailure('notification count'));
   }
 
   /** One step of the featured grid; the trigger fires again only once this one has ended. */
@@ -271,7 +271,7 @@ export class ExplorePage implements OnInit {
 
   /** A step asked for because the grid leaves room on the screen: counted as a scroll's step. */
   private async loadGridStep(): Promise<void> {
-    await this.exploreService.loadRandomSpotImages(this.randSeed).catch(() => undefined);
+    await this.exploreService.loadRandomSpotImages(this.randSeed).catch(ignoreFailure('featured grid step'));
     this.countGridStep();
   }
 

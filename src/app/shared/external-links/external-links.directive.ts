@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { ignoreFailure } from '../../core/ignore-failure';
 import { IN_APP_BROWSER } from '../../core/in-app-browser';
 
 /**
@@ -17,6 +18,6 @@ export class ExternalLinksDirective {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href') ?? '';
-    if (/^https?:\/\//i.test(href)) void this.browser.open(href).catch(() => undefined);
+    if (/^https?:\/\//i.test(href)) void this.browser.open(href).catch(ignoreFailure('link in the browser'));
   }
 }
