@@ -414,6 +414,25 @@ test.describe('spot page', () => {
     await expect(likeOf(other)).toHaveAttribute('color', 'danger');
   });
 
+  test('in the dark scheme the counter on a photo stays near-white on its dark pill', async ({
+    page,
+    api,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await storeLooks(page, 'en', true);
+    await storeSignIn(page, api);
+    await page.goto(`/spot/${SPOT_WITH_OWN_PHOTO}/${OWN_PHOTO}`);
+    const button = page
+      .locator('app-spot swiper-slide vg-spot-image-like-btn ion-button[color="light"]')
+      .first();
+    await expect(button).toBeVisible();
+    const native = await button.evaluate((element) => {
+      const style = getComputedStyle(element.shadowRoot!.querySelector('.button-native')!);
+      return [style.color, style.backgroundColor];
+    });
+    expect(native).toEqual(['rgb(244, 245, 248)', 'rgba(0, 0, 0, 0.55)']);
+  });
+
   for (const [language, labels] of [
     ['en', ['Outdoor', 'Indoor', 'Drone']],
     ['de', ['Draußen', 'Drinnen', 'Drohne']],
