@@ -520,6 +520,16 @@ describe('AroundMePage', () => {
       expect(view.openIndicators()).toBe(0);
     });
 
+    it('shows the radius a saved form wrote into the record on screen', async () => {
+      const view = await showing('lake');
+      view.customPositionService.fetchAroundCustomPosition.mockImplementation(async () => undefined);
+      expect(view.page['radiusInUse']()).toBe(25);
+      view.lake.radius = 100;
+      await view.page.loadAroundCustomPositionData(view.lake);
+      await view.settle();
+      expect(view.page['radiusInUse']()).toBe(100);
+    });
+
     it('the header comes back also when no position fix follows a new radius', async () => {
       const view = await showing('me');
       await view.page.onRadiusClicked(250);

@@ -240,8 +240,9 @@ export class AroundMePage implements ViewWillEnter {
   }
 
   async loadAroundCustomPositionData(customPosition: CustomPosition): Promise<void> {
-    this.selectedCustomPosition.set(customPosition);
+    // The form may have changed the radius in the held record itself: the header follows it.
     const radius = customPosition.radius;
+    this.showChoice({ customPosition, radius });
     await this.loadList({ customPosition, radius }, () =>
       this.customPositionService.fetchAroundCustomPosition(customPosition, radius, 0),
     );

@@ -234,9 +234,8 @@ export class ExplorePage implements OnInit {
 
   /** One step of the featured grid; the trigger fires again only once this one has ended. */
   async onInfiniteScroll(event: Event): Promise<void> {
-    await this.exploreService.loadRandomSpotImages(this.randSeed).catch(ignoreFailure('featured grid step'));
+    await this.loadGridStep();
     await (event.target as unknown as InfiniteScrollTarget).complete();
-    this.countGridStep();
   }
 
   /** A grid cell's identity: appended photos leave the cells already shown alone. */
@@ -269,13 +268,9 @@ export class ExplorePage implements OnInit {
     void this.latestPageOverlay().closeLatestPageOverlay();
   }
 
-  /** A step asked for because the grid leaves room on the screen: counted as a scroll's step. */
+  /** A step, by a scroll or because the grid leaves room on the screen; each counts as a page view. */
   private async loadGridStep(): Promise<void> {
     await this.exploreService.loadRandomSpotImages(this.randSeed).catch(ignoreFailure('featured grid step'));
-    this.countGridStep();
-  }
-
-  private countGridStep(): void {
     this.exploreSpotImagesPage += 1;
     this.analytics.trackPageView('explore/' + this.exploreSpotImagesPage);
   }

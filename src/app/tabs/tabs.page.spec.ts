@@ -90,7 +90,7 @@ describe('TabsPage', () => {
     }
     page.ionViewWillEnter();
     expect(received).toEqual([]);
-    page.tabChange('feed');
+    page.tabChange();
     page.ionViewWillEnter();
     expect(received).toEqual(['feed-page']);
     // The page can tell it from its own showing at a switch between tabs.

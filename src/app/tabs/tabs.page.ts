@@ -34,7 +34,6 @@ export class TabsPage implements ViewWillEnter {
    */
   protected readonly initialTab = inject(ActivatedRoute).snapshot.firstChild?.url[0]?.path;
 
-  private selectedTab: string | null = null;
   private activeTabPage: HTMLElement | null = null;
 
   constructor() {
@@ -52,9 +51,8 @@ export class TabsPage implements ViewWillEnter {
       .catch(ignoreFailure('swipe-back setting'));
   }
 
-  /** The tab bar reports each change of tab: remember it and the page element it shows. */
-  tabChange(tab: string): void {
-    this.selectedTab = tab;
+  /** The tab bar reports each change of tab: remember the page element it shows. */
+  tabChange(): void {
     this.activeTabPage = this.findActiveTabPage();
   }
 

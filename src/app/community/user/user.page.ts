@@ -27,7 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { chevronBack, ellipsisHorizontal } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { isNotFound } from '../../core/not-found';
+import { goneOrIgnored } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
 import type { Board } from '../../model/board';
 import type { SpotImage } from '../../model/spot-image';
@@ -148,11 +148,9 @@ export class UserPage implements OnInit {
       ignoreFailure('name of the signed-in user'),
     );
     // Any other failure keeps the skeleton header.
-    void this.loadUser(nameUrl).catch((error: unknown) => {
-      if (isNotFound(error)) {
-        if (!this.destroyRef.destroyed) this.userGone.set(true);
-      } else ignoreFailure('user page')(error);
-    });
+    void this.loadUser(nameUrl).catch(
+      goneOrIgnored('user page', this.destroyRef, () => this.userGone.set(true)),
+    );
   }
 
   goBack(): void {

@@ -41,7 +41,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { isNotFound } from '../../core/not-found';
+import { goneOrIgnored } from '../../core/not-found';
 import { pathSegmentParam } from '../../core/request-encoding';
 import { LatestPageType } from '../../core/settings';
 import { SettingsService } from '../../core/settings.service';
@@ -432,7 +432,7 @@ export abstract class PlacePage<P extends DetailedPlace>
       place = await this.loadPlace(key);
     } catch (error) {
       // Any other failure keeps the skeleton, with its back button.
-      if (isNotFound(error) && !this.destroyRef.destroyed) this.placeGone.set(true);
+      goneOrIgnored('place', this.destroyRef, () => this.placeGone.set(true))(error);
       return;
     }
     if (this.destroyRef.destroyed) return;

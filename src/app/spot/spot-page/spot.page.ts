@@ -83,7 +83,7 @@ import { Nl2brPipe } from './nl2br.pipe';
 import { ExternalLinksDirective } from '../../shared/external-links/external-links.directive';
 import { SpotMapComponent } from './spot-map/spot-map.component';
 import { SpotWeatherComponent } from './spot-weather/spot-weather.component';
-import { isNotFound } from '../../core/not-found';
+import { goneOrIgnored } from '../../core/not-found';
 import { GoneNoteComponent } from '../../shared/gone-note/gone-note.component';
 import { ignoreFailure } from '../../core/ignore-failure';
 
@@ -352,11 +352,7 @@ export class SpotPage implements OnInit, ViewDidEnter, ViewWillLeave {
     this.spotService.getSpot(spotId).then(
       (spot) => this.spotArrived(spot, this.spotImageId() ?? null),
       // Any other failure keeps the skeleton; back still works.
-      (error: unknown) => {
-        if (isNotFound(error)) {
-          if (!this.destroyRef.destroyed) this.spotGone.set(true);
-        } else ignoreFailure('spot')(error);
-      },
+      goneOrIgnored('spot', this.destroyRef, () => this.spotGone.set(true)),
     );
     this.mapkitService.initMapkit().catch(ignoreFailure('map library start'));
     this.platform.ready().then(() => {
