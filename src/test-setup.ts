@@ -17,3 +17,11 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Ignored failure (')) return;
   warn(...args);
 };
+
+// A spec that ends on a fake clock would strand the UI kit's render queue: its flush waits for an
+// animation frame of that clock, and every later file of the worker would wait for it for ever.
+afterEach(() => {
+  if (!vi.isFakeTimers()) return;
+  for (let frame = 0; frame < 3; frame++) vi.advanceTimersToNextFrame();
+  vi.useRealTimers();
+});
