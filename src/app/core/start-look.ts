@@ -3,8 +3,8 @@
  * the app has loaded (the preference store cannot be read that early on a phone): the static first
  * frames are drawn in them. No secret. Keep the keys in step with src/start-gate.js.
  */
-export const START_DARK_KEY = 'vg-start-dark';
-export const START_LANGUAGE_KEY = 'vg-start-language';
+const START_DARK_KEY = 'vg-start-dark';
+const START_LANGUAGE_KEY = 'vg-start-language';
 
 /** The scheme the app last showed, or null when it has not shown one on this device yet. */
 export function lastStartScheme(): boolean | null {

@@ -3,8 +3,8 @@
  * hero, and the explore tab's frame for a stored sign-in. Each lies over the app and lets taps through;
  * it goes once the app's own screen is on show in its place, or once the start leads anywhere else.
  */
-export const STATIC_HERO_ID = 'static-hero';
-export const STATIC_TABS_ID = 'static-tabs';
+const STATIC_HERO_ID = 'static-hero';
+const STATIC_TABS_ID = 'static-tabs';
 const STATIC_FRAME_IDS = [STATIC_HERO_ID, STATIC_TABS_ID];
 
 // However the app's screen fares, a static frame never stays longer than this.
