@@ -8,7 +8,6 @@ const FIRST = {
   uuid: '00000000-0000-4000-8000-000000000004',
   name: 'Lukas',
 };
-const SECOND = { email: 'demo@vistagrove.app', password: 'vistagrove-demo' };
 
 const PREFERENCE = (key: string) => 'CapacitorStorage.' + key;
 const SECURE_AUTH_DATA = 'capacitor-storage_authData';
@@ -74,7 +73,7 @@ test.describe('switching accounts on one device', () => {
     await api.clearLog();
     await page.getByRole('button', { name: 'Log in' }).click();
     await expect(page.locator('vg-login #login-email')).toHaveValue('');
-    await signInThroughForm(page, SECOND);
+    await signInThroughForm(page);
     const secondToken = JSON.parse((await storage(page))[SECURE_AUTH_DATA]).token as string;
 
     // Its own units are read from the server with its own token and stored.

@@ -1,5 +1,6 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { SampleApi, createAccount, expect, settled, storeSignIn, test } from './fixtures';
+import { scrollToEnd } from './gestures';
 
 const gridCells = (page: Page) => page.locator('app-explore section.featured vg-spot-image-grid-item');
 const featuredPages = async (api: SampleApi) =>
@@ -7,14 +8,6 @@ const featuredPages = async (api: SampleApi) =>
     .map((entry) => entry.path)
     .filter((path) => path.includes('/featured_spot_images/'))
     .map((path) => path.split('/').pop());
-
-/** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
-async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate(async (element) => {
-    const scroller = await (element as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
-}
 
 /** A new account, signed in, with the given boards, made oldest first (the list shows newest first). */
 async function signInWithBoards(

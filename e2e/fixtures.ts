@@ -116,7 +116,6 @@ export async function storeSignIn(page: Page, api: SampleApi, options: StoredSig
   );
 }
 
-/** Signs in through the open sign-in form (English texts), as a user fills it, and waits for the explore tab. */
 /** A new account made through the sample API's sign-up (active at once); returns its e-mail. */
 export async function createAccount(
   request: APIRequestContext,
@@ -131,6 +130,7 @@ export async function createAccount(
   return email;
 }
 
+/** Signs in through the open sign-in form (English texts), as a user fills it, and waits for the explore tab. */
 export async function signInThroughForm(page: Page, account: { email: string; password: string } = DEMO) {
   const login = page.locator('vg-login');
   await login.getByLabel('E-Mail').fill(account.email);
@@ -153,7 +153,7 @@ function trackRequests(context: BrowserContext): void {
 }
 
 /** Resolves once the page has drawn twice. */
-export async function nextFrames(page: Page): Promise<void> {
+async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );

@@ -63,3 +63,11 @@ export async function pullDown(
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Scrolls the page's content to its end, as a user's swipe would, where the infinite scroll asks for more. */
+export async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate(async (element) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}

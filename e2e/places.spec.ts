@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { SampleApi, expect, settled, storeSignIn, test } from './fixtures';
+import { scrollToEnd } from './gestures';
 import { expectNoSeriousViolations } from './looks';
 
 // The sample world's places for the pages' cases, found by name as the server seeds them.
@@ -33,11 +34,6 @@ const photoPageRequests = async (api: SampleApi, id: number) =>
 
 const requestsTo = async (api: SampleApi, path: string) =>
   (await api.apiLog()).filter((entry) => entry.path === path).length;
-
-/** Scrolls the page's content to its end, as a user's swipe would, so that its infinite scroll fires. */
-async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
-}
 
 const isDisabled = (scroll: Locator) =>
   scroll.evaluate((element) => (element as HTMLIonInfiniteScrollElement).disabled);

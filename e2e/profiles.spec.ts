@@ -1,20 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { LUKAS, expect, signInThroughForm, storeSignIn, test } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown, scrollToEnd } from './gestures';
 import { expectNoSeriousViolations, storeLooks } from './looks';
 
 const DEMO_NAME_URL = 'dana-demo';
 
 /** Pulls the page's content down with one finger, as far as the refresher needs, and lets go. */
 const pullToRefresh = (page: Page, content: Locator) => pullDown(page, content, 80, 440, 30);
-
-/** Scrolls the page's content to its end, where the infinite scroll asks for the next page. */
-async function scrollToEnd(content: Locator): Promise<void> {
-  await content.evaluate(async (element) => {
-    const scroller = await (element as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTo({ top: scroller.scrollHeight });
-  });
-}
 
 const boardPages = async (api: { apiLog: () => Promise<{ path: string }[]> }, nameUrl: string) =>
   (await api.apiLog())

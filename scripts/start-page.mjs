@@ -25,7 +25,7 @@ const START_SOURCES = {
  * components only those its tab frame and the explore tab's first frame draw, and none of the pieces the
  * explore tab builds only when asked for or once the start has settled.
  */
-export const SIGNED_IN_START = {
+const SIGNED_IN_START = {
   components: [
     'ion-app',
     'ion-router-outlet',
